@@ -1,0 +1,48 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+/**
+ * Every page of the root stack and what it is opened with. The named routes of the app keep
+ * their names ("/home", "/login", ...); pages pushed with objects are named after their screen.
+ * Screen files add their own entries by augmenting this interface:
+ *
+ *   declare module '../routes' { interface RootStackParamList { Detail: DetailParams } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RootStackParamList extends Record<string, object | undefined> {
+  Splash: undefined;
+  '/home': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/products': undefined;
+  '/wishlist': undefined;
+  '/checkout': undefined;
+  '/orders': undefined;
+  '/notify': undefined;
+  '/zipcode': undefined;
+  /** A fresh tab shell opened at a tab (0 Home, 1 Cart, 2 Account). */
+  MainTabs: { index: number };
+}
+
+export type AppNavigation = NavigationProp<RootStackParamList> & {
+  push<K extends keyof RootStackParamList>(
+    ...args: undefined extends RootStackParamList[K]
+      ? [screen: K, params?: RootStackParamList[K]]
+      : [screen: K, params: RootStackParamList[K]]
+  ): void;
+  replace<K extends keyof RootStackParamList>(
+    ...args: undefined extends RootStackParamList[K]
+      ? [screen: K, params?: RootStackParamList[K]]
+      : [screen: K, params: RootStackParamList[K]]
+  ): void;
+  pop(count?: number): void;
+  popToTop(): void;
+};
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation() as unknown as AppNavigation;
+}
+
+/** Removes every page and opens `name` alone. */
+export function resetTo(nav: AppNavigation, name: keyof RootStackParamList, params?: object): void {
+  nav.reset({ index: 0, routes: [{ name: name as string, params }] });
+}
