@@ -43,6 +43,16 @@ export async function postForm(
   headers: Record<string, string> = {},
   timeoutMs: number = kRequestTimeoutMs,
 ): Promise<string> {
+  return (await postFormReply(url, fields, headers, timeoutMs)).text;
+}
+
+/** Like `postForm`, also giving the HTTP status for callers that tell server errors apart. */
+export async function postFormReply(
+  url: string,
+  fields: RequestFields,
+  headers: Record<string, string> = {},
+  timeoutMs: number = kRequestTimeoutMs,
+): Promise<{ status: number; text: string }> {
   const body = encodeForm(fields);
   const controller = new AbortController();
   let timedOut = false;
@@ -57,13 +67,17 @@ export async function postForm(
       body,
       signal: controller.signal,
     });
-    return await reply.text();
+    return { status: reply.status, text: await reply.text() };
   } catch {
     if (timedOut) throw new RequestError('timeout', 'The server took too long to answer');
     throw new RequestError('cannot-connect', 'Cannot connect to the server');
   } finally {
     clearTimeout(timer);
   }
+}
+
+export function apiUrl(endpoint: string): string {
+  return `${kApiHost}/api/${endpoint}`;
 }
 
 export const NetworkUtils = {
@@ -73,6 +87,6 @@ export const NetworkUtils = {
     endpoint: string,
     { headers = {} }: { headers?: Record<string, string> } = {},
   ): Promise<string> {
-    return postForm(`${kApiHost}/api/${endpoint}`, fields, headers);
+    return postForm(apiUrl(endpoint), fields, headers);
   },
 };

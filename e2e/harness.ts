@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh phone-sized page with empty storage. */
+export async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  return { context, page };
+}
+
+export type FaultKind =
+  | 'http500'
+  | 'not_json'
+  | 'status_false'
+  | 'missing_key'
+  | 'wrong_type'
+  | 'delay'
+  | 'drop';
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${baseUrl}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+export const backend = {
+  fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number } = {}) =>
+    control('fault', { action, kind, ...extra }),
+  reset: () => control('reset', {}),
+  requests: async (): Promise<{ action: string }[]> => {
+    const log = (await control('requests')) as { requests?: { action: string }[] } | { action: string }[];
+    return Array.isArray(log) ? log : (log.requests ?? []);
+  },
+};
+
+export const demo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
+
+/** From a fresh start: waits out the splash, signs in as the demo shopper and passes the zip gate. */
+export async function signInAndEnterZip(page: Page, zip = demo.zip): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByLabel('E-mail').fill(demo.email);
+  await page.getByLabel('Password').fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByLabel('Enter your Zipcode').fill(zip);
+  await page.getByRole('button', { name: 'GO' }).click();
+}

@@ -1,0 +1,122 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeFetch } from '../../test_support/node_fetch';
+import { encodeForm, postForm, RequestError } from '../network_util';
+import { setHttpClient } from '../platform/http';
+import { decodeReply, failureText } from '../reply';
+
+type Seen = { method?: string; url?: string; type?: string; body: string };
+
+let server: Server;
+let base: string;
+let seen: Seen[];
+let answer: (req: IncomingMessage) => { status: number; body: string } | 'hang';
+
+beforeAll(async () => {
+  setHttpClient(nodeFetch);
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c: string) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
+      const a = answer(req);
+      if (a === 'hang') return;
+      res.writeHead(a.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(a.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+beforeEach(() => {
+  seen = [];
+  answer = () => ({ status: 200, body: '{"status":true}' });
+});
+
+describe('postForm', () => {
+  it('posts the fields form-encoded in insertion order and gives the body', async () => {
+    const text = await postForm(`${base}/api/get_cart`, {
+      zipcode: '10001',
+      note: 'a b&c=d "q" café',
+      data: '[{"product_id": 12, "product_count": 2}]',
+    });
+    expect(text).toBe('{"status":true}');
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe('/api/get_cart');
+    expect(seen[0].type).toMatch(/^application\/x-www-form-urlencoded/);
+    const params = new URLSearchParams(seen[0].body);
+    expect([...params.keys()]).toEqual(['zipcode', 'note', 'data']);
+    expect(params.get('note')).toBe('a b&c=d "q" café');
+    expect(params.get('data')).toBe('[{"product_id": 12, "product_count": 2}]');
+  });
+
+  it('posts an empty body for no fields', async () => {
+    await postForm(`${base}/api/get_dashboard`, {});
+    expect(seen[0].body).toBe('');
+  });
+
+  it('hands back a 500 page as text', async () => {
+    answer = () => ({ status: 500, body: '<html><body>Internal error</body></html>' });
+    await expect(postForm(`${base}/api/x`, { a: '1' })).resolves.toContain('Internal error');
+  });
+
+  it('refuses a field without a value before sending anything', async () => {
+    await expect(postForm(`${base}/api/x`, { a: '1', zipcode: null })).rejects.toMatchObject({
+      kind: 'missing-field',
+    });
+    await expect(postForm(`${base}/api/x`, { zipcode: undefined })).rejects.toBeInstanceOf(RequestError);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('gives up after the time-out', async () => {
+    answer = () => 'hang';
+    await expect(postForm(`${base}/api/x`, {}, {}, 150)).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  it('reports a refused connection', async () => {
+    await expect(postForm('http://127.0.0.1:1/api/x', {})).rejects.toMatchObject({
+      kind: 'cannot-connect',
+    });
+  });
+});
+
+describe('encodeForm', () => {
+  it('writes spaces as "+" and escapes reserved characters', () => {
+    expect(encodeForm({ 'brand_id[]': "it's (ok)!", k: 'x y' })).toBe(
+      'brand_id%5B%5D=it%27s+%28ok%29%21&k=x+y',
+    );
+  });
+});
+
+describe('decodeReply', () => {
+  const read = (json: Record<string, unknown>) => {
+    if (typeof json.data !== 'object' || json.data === null) throw new Error('data');
+    return json.data;
+  };
+  it.each([
+    ['a good reply', 200, '{"status":true,"data":{"a":1}}', { ok: true, value: { a: 1 } }],
+    ['a rejection with its message', 200, '{"status":false,"message":"No such zip"}', { ok: false, kind: 'rejected', message: 'No such zip' }],
+    ['a rejection without a message', 200, '{"status":false}', { ok: false, kind: 'rejected', message: null }],
+    ['a reply that is not JSON', 200, 'Warning: mysql error', { ok: false, kind: 'bad-data' }],
+    ['a JSON list', 200, '[1,2]', { ok: false, kind: 'bad-data' }],
+    ['a record that does not read', 200, '{"status":true,"data":"x"}', { ok: false, kind: 'bad-data' }],
+    ['an HTML error page', 500, '<html>oops</html>', { ok: false, kind: 'server-error' }],
+    ['a 500 with a JSON error', 500, '{"status":false}', { ok: false, kind: 'server-error' }],
+  ])('%s', (_name, status, text, expected) => {
+    expect(decodeReply(status, text, read)).toMatchObject(expected);
+  });
+
+  it('reads the sign-in failure from "error"', () => {
+    const outcome = decodeReply(200, '{"status":false,"error":"Invalid email or password"}', read, 'error');
+    expect(outcome.ok === false && failureText(outcome)).toBe('Invalid email or password');
+  });
+});
