@@ -9,7 +9,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RootStackParamList extends Record<string, object | undefined> {
-  Splash: undefined;
+  '/': undefined;
   '/home': undefined;
   '/login': undefined;
   '/register': undefined;

@@ -1,0 +1,172 @@
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showToast } from '../common/toast';
+import { S } from '../generated/i18n';
+import { CurrentUser } from '../models/user_model';
+import { preferences } from '../platform/preferences';
+import { callAction, failureText } from '../reply';
+import { useAppNavigation } from '../routes';
+
+const kPrimary = '#F44336';
+
+/** Signs a customer in with e-mail and password (`user_auth`), then on to the zip-code gate. */
+export function LoginScreen() {
+  const nav = useAppNavigation();
+  const s = S.current;
+  // Unset until the field is first changed; a cleared field holds "".
+  const [email, setEmail] = useState<string | undefined>();
+  const [password, setPassword] = useState<string | undefined>();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  async function login() {
+    if (!email || !password) {
+      setNotice(s.pleaseInput);
+      return;
+    }
+    // One request at a time: a second tap while waiting would sign in twice.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    setNotice(null);
+    try {
+      const outcome = await callAction(
+        'user_auth',
+        { email, password },
+        (json, text) => {
+          CurrentUser.fromMap(json);
+          return text;
+        },
+        'error',
+      );
+      if (!outcome.ok) {
+        showToast(failureText(outcome, 'Sign-in failed, please try again'));
+        return;
+      }
+      const prefs = preferences();
+      await prefs.setBool('login', true);
+      await prefs.setString('user', outcome.text);
+      nav.replace('/zipcode');
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <Image source={require('../../assets/images/dozavoru.png')} style={styles.logo} resizeMode="contain" />
+      <Text style={styles.label}>E-mail</Text>
+      <TextInput
+        accessibilityLabel="E-mail"
+        style={styles.field}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email ?? ''}
+        onChangeText={setEmail}
+      />
+      <Text style={styles.label}>Password</Text>
+      <View style={styles.passwordRow}>
+        <TextInput
+          accessibilityLabel="Password"
+          style={[styles.field, styles.passwordField]}
+          secureTextEntry={!passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password ?? ''}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+          onPress={() => setPasswordVisible((v) => !v)}
+          style={styles.eye}
+        >
+          <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
+        onPress={login}
+        style={[styles.button, sending && styles.buttonBusy]}
+      >
+        <Text style={styles.buttonText}>{s.signInWithEmail}</Text>
+      </Pressable>
+      <View style={styles.divider}>
+        <View style={styles.gap} />
+      </View>
+      <Text style={styles.signupLine}>
+        {s.dontHaveAccount}
+        <Text
+          accessibilityRole="link"
+          style={styles.signup}
+          onPress={() => nav.push('/register')}
+        >
+          {' '}
+          {s.signup}
+        </Text>
+      </Text>
+      {notice && (
+        <View style={styles.snack} accessibilityRole="alert">
+          <Text style={styles.snackText}>{notice}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  column: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  logo: { height: 30, alignSelf: 'center', marginBottom: 24 },
+  label: { fontSize: 12, color: '#757575', marginTop: 16 },
+  field: {
+    borderBottomWidth: 1,
+    borderColor: '#bdbdbd',
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#212121',
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordField: { flex: 1 },
+  eye: { padding: 8 },
+  eyeText: { fontSize: 20, color: '#757575' },
+  button: {
+    marginTop: 32,
+    backgroundColor: kPrimary,
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: 'center',
+    elevation: 2,
+  },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  divider: {
+    alignSelf: 'center',
+    width: 200,
+    height: 1,
+    backgroundColor: '#e0e0e0',
+    marginVertical: 24,
+    alignItems: 'center',
+  },
+  gap: { width: 24, height: 1, backgroundColor: '#ffffff' },
+  signupLine: { textAlign: 'center', color: '#212121' },
+  signup: { fontWeight: 'bold', color: kPrimary },
+  snack: { marginTop: 24, backgroundColor: '#323232', borderRadius: 4, padding: 12 },
+  snackText: { color: '#ffffff' },
+});

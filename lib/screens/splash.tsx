@@ -1,0 +1,33 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { restoreStoredState } from '../restore';
+import { useAppNavigation } from '../routes';
+
+const kSplashMs = 2000;
+
+/** The start page: the logo for two seconds, then the stored state decides where to go. */
+export function SplashScreenAnimate() {
+  const nav = useAppNavigation();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setTimeout(() => {
+      restoreStoredState()
+        .catch(() => '/login' as const)
+        .then((route) => nav.replace(route));
+    }, kSplashMs);
+  }, [nav]);
+
+  return (
+    <View style={styles.page} accessibilityLabel="Quaffly">
+      <Image source={require('../../assets/images/quaffly.png')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showToast } from '../common/toast';
+import { failureText } from '../reply';
+import { useAppNavigation } from '../routes';
+import { ProgressDialog } from '../widgets/progress_dialog';
+import { checkZipcode, notServedText } from '../zipcode_check';
+
+const kRed = '#F44336';
+
+export function validateInputs(text: string): string | null {
+  return text === '' ? 'Please enter your zipcode' : null;
+}
+
+/** The zip-code gate: only a served zip code lets the shopper into the store. */
+export function ZipCode() {
+  const nav = useAppNavigation();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [checking, setChecking] = useState(false);
+
+  async function go() {
+    const invalid = validateInputs(text);
+    setError(invalid);
+    if (invalid || checking) return;
+    const zip = text;
+    setChecking(true);
+    let result;
+    try {
+      result = await checkZipcode(zip);
+    } finally {
+      setChecking(false);
+    }
+    if (result.served) {
+      nav.replace('/home');
+    } else if (result.failure) {
+      showToast(failureText(result.failure));
+    } else {
+      showToast(notServedText(zip));
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter your delivery Zipcode
+        </Text>
+      </View>
+      <View style={styles.form}>
+        <Text style={[styles.label, focused && styles.labelFocused]}>Enter your Zipcode</Text>
+        <TextInput
+          accessibilityLabel="Enter your Zipcode"
+          style={[styles.field, focused && styles.fieldFocused]}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={go}
+        />
+        {error && <Text style={styles.error}>{error}</Text>}
+        <Pressable accessibilityRole="button" accessibilityLabel="GO" onPress={go} style={styles.button}>
+          <Text style={styles.buttonText}>{'   GO   '}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.flex} />
+      <Text style={styles.notice}>
+        {'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'}
+      </Text>
+      <ProgressDialog visible={checking} message="Loading..." />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  appBar: { backgroundColor: kRed, paddingHorizontal: 16, paddingVertical: 18 },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: '500' },
+  form: { padding: 16 },
+  label: { color: '#9e9e9e', fontSize: 12, marginBottom: 4 },
+  labelFocused: { color: kRed },
+  field: { borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 4, padding: 12, fontSize: 16 },
+  fieldFocused: { borderWidth: 1.5, borderColor: kRed },
+  error: { color: '#d32f2f', fontSize: 12, marginTop: 4 },
+  button: {
+    alignSelf: 'flex-end',
+    backgroundColor: kRed,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+  flex: { flex: 1 },
+  notice: { textAlign: 'center', color: '#616161', paddingHorizontal: 16 },
+});

@@ -1,0 +1,34 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../routes';
+
+/** A page with a red app bar, its title, and a back arrow when there is a page to go back to. */
+export function PageFrame({ title, children, back = true }: { title: string; children: ReactNode; back?: boolean }) {
+  const nav = useAppNavigation();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.bar}>
+        {back && nav.canGoBack() && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back}>
+            <Text style={styles.backText}>‹</Text>
+          </Pressable>
+        )}
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+  backText: { color: '#ffffff', fontSize: 28, lineHeight: 30 },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { ZipcodeData } from './models/zipcode_model';
+import { preferences } from './platform/preferences';
+import { callAction, type Failure } from './reply';
+
+export type ZipCheck = { served: true } | { served: false; failure: Failure | null };
+
+/**
+ * Asks whether `zip` (as typed) is served. Served means `status` true with both distributor
+ * ids: only then is the delivery area filled and remembered ("zip", "zipdata", "zipcode").
+ * `failure` is null for an ordinary "not served" answer.
+ */
+export async function checkZipcode(zip: string): Promise<ZipCheck> {
+  const outcome = await callAction('check_zipcode', { zipcode: zip }, (json, text) => {
+    const data = json.data as Record<string, unknown> | null | undefined;
+    if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
+      throw new Error('no distributors');
+    }
+    ZipcodeData.fromJson(text);
+    return text;
+  });
+  if (!outcome.ok) {
+    return { served: false, failure: outcome.kind === 'rejected' ? null : outcome };
+  }
+  const prefs = preferences();
+  await prefs.setBool('zip', true);
+  await prefs.setString('zipdata', outcome.text);
+  await prefs.setString('zipcode', zip);
+  return { served: true };
+}
+
+export function notServedText(zip: string): string {
+  return `Darn it! Quaffly is currently not available in ${zip} but we are getting there soon!`;
+}
