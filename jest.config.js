@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/lib', '<rootDir>/server'],
+  roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/__mocks__'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -74,7 +74,7 @@ export function MainTabsPage() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  page: { ...StyleSheet.absoluteFillObject },
+  page: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
   barArea: { backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e0e0e0' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly' },
