@@ -8,7 +8,7 @@ export type Failure =
 
 export type Outcome<T> = { ok: true; value: T; text: string } | ({ ok: false } & Failure);
 
-export type JsonObject = Record<string, unknown>;
+export type ReplyObject = Record<string, unknown>;
 
 /** A short text for the shopper; `rejected` carries the backend's own words when it gave any. */
 export function failureText(failure: Failure, fallback = 'Something went wrong, please try again'): string {
@@ -26,7 +26,7 @@ export function failureText(failure: Failure, fallback = 'Something went wrong, 
   }
 }
 
-function rejectionText(json: JsonObject, messageKey: string): string | null {
+function rejectionText(json: ReplyObject, messageKey: string): string | null {
   const value = json[messageKey];
   return typeof value === 'string' && value.trim() ? value : null;
 }
@@ -39,7 +39,7 @@ function rejectionText(json: JsonObject, messageKey: string): string | null {
 export function decodeReply<T>(
   status: number,
   text: string,
-  read: (json: JsonObject, text: string) => T,
+  read: (json: ReplyObject, text: string) => T,
   messageKey = 'message',
 ): Outcome<T> {
   let json: unknown;
@@ -51,7 +51,7 @@ export function decodeReply<T>(
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     return { ok: false, kind: status >= 500 ? 'server-error' : 'bad-data' };
   }
-  const obj = json as JsonObject;
+  const obj = json as ReplyObject;
   if (obj.status !== true) {
     if (status >= 500 && rejectionText(obj, messageKey) === null) return { ok: false, kind: 'server-error' };
     return { ok: false, kind: 'rejected', message: rejectionText(obj, messageKey) };
@@ -66,7 +66,7 @@ export function decodeReply<T>(
 async function send<T>(
   url: string,
   fields: RequestFields,
-  read: (json: JsonObject, text: string) => T,
+  read: (json: ReplyObject, text: string) => T,
   messageKey?: string,
 ): Promise<Outcome<T>> {
   try {
@@ -82,7 +82,7 @@ async function send<T>(
 export function callAction<T>(
   endpoint: string,
   fields: RequestFields,
-  read: (json: JsonObject, text: string) => T,
+  read: (json: ReplyObject, text: string) => T,
   messageKey?: string,
 ): Promise<Outcome<T>> {
   return send(apiUrl(endpoint), fields, read, messageKey);
@@ -92,7 +92,7 @@ export function callAction<T>(
 export function callSearchHost<T>(
   path: string,
   fields: RequestFields,
-  read: (json: JsonObject, text: string) => T,
+  read: (json: ReplyObject, text: string) => T,
 ): Promise<Outcome<T>> {
   return send(`${kSearchHost}${path}`, fields, read);
 }

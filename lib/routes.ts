@@ -7,7 +7,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
  *
  *   declare module '../routes' { interface RootStackParamList { Detail: DetailParams } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RootStackParamList extends Record<string, object | undefined> {
   '/': undefined;
   '/home': undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -29,16 +29,11 @@ export class ChangeNotifier {
 
 /** Re-renders the calling component whenever `model` notifies; returns the model. */
 export function useListenable<T extends ChangeNotifier | null | undefined>(model: T): T {
-  const modelRef = useRef(model);
-  modelRef.current = model;
   const subscribe = useCallback(
     (onChange: () => void) => (model ? model.addListener(onChange) : () => {}),
     [model],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => modelRef.current?.changeCount ?? 0,
-    () => modelRef.current?.changeCount ?? 0,
-  );
+  const version = useCallback(() => model?.changeCount ?? 0, [model]);
+  useSyncExternalStore(subscribe, version, version);
   return model;
 }
