@@ -33,7 +33,9 @@ export function localReal(map: LocalMap, key: string): number | undefined {
 
 export function localTextList(map: LocalMap, key: string): string[] | undefined {
   const v = map[key];
-  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...(v as string[])] : undefined;
+  return Array.isArray(v) && v.every((x) => typeof x === 'string')
+    ? [...(v as string[])]
+    : undefined;
 }
 
 export function localList(map: LocalMap, key: string): unknown[] | undefined {

@@ -16,7 +16,8 @@ function pad(n: number, width: number): string {
  */
 export function formatDateTime(date: Date, microseconds = 0): string {
   const year = date.getFullYear();
-  const yearText = year < 0 ? `-${pad(-year, 6)}` : year >= 10000 ? `+${pad(year, 6)}` : pad(year, 4);
+  const yearText =
+    year < 0 ? `-${pad(-year, 6)}` : year >= 10000 ? `+${pad(year, 6)}` : pad(year, 4);
   const text =
     `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
     `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
@@ -41,7 +42,15 @@ export function parseDateTime(text: string): { date: Date; microseconds: number 
     const offsetMinutes = offset
       ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3] ?? 0))
       : 0;
-    const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    const utc = Date.UTC(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+      ms,
+    );
     date = new Date(utc - offsetMinutes * 60000);
   } else {
     date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
@@ -82,7 +91,11 @@ function storedList(items: DocumentItems): unknown[] | null {
 
 // The position nearest to `hint` whose entry passes `matches`; a message saved meanwhile
 // moves the meant entry further down, a deletion moves it up.
-function nearest(list: readonly unknown[], hint: number, matches: (entry: unknown) => boolean): number {
+function nearest(
+  list: readonly unknown[],
+  hint: number,
+  matches: (entry: unknown) => boolean,
+): number {
   let best = -1;
   for (let i = 0; i < list.length; i++) {
     if (!matches(list[i])) continue;

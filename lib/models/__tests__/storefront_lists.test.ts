@@ -60,7 +60,9 @@ describe('WishListModel', () => {
     expect(model.products.map((p) => p.id)).toEqual([2]);
     expect(before).toHaveLength(3);
     await flush();
-    expect(storedWishlist()).toEqual([expect.objectContaining({ id: 2, name: 'Lager', images: null })]);
+    expect(storedWishlist()).toEqual([
+      expect.objectContaining({ id: 2, name: 'Lager', images: null }),
+    ]);
     expect(Object.keys(storedWishlist()[0])).toHaveLength(16);
   });
 
