@@ -1,0 +1,19 @@
+import { accountActions } from './account';
+import { dashboardActions } from './dashboard';
+import { productActions } from './products';
+import { searchHostActions } from './search_host';
+import type { ActionEntry, ActionTable } from './types';
+
+/** Every module of actions; a new module (cart, checkout, orders, ...) adds itself here. */
+export const kActionModules: readonly ActionTable[] = [accountActions, dashboardActions, productActions, searchHostActions];
+
+export function actionRegistry(modules: readonly ActionTable[] = kActionModules): Map<string, ActionEntry> {
+  const registry = new Map<string, ActionEntry>();
+  for (const table of modules) {
+    for (const [name, entry] of Object.entries(table)) {
+      if (registry.has(name)) throw new Error(`Action ${name} is defined twice`);
+      registry.set(name, entry);
+    }
+  }
+  return registry;
+}
