@@ -3,6 +3,7 @@ import { cleanStoredCart, MyCartModel } from './models/my_cart_model';
 import { CurrentUser } from './models/user_model';
 import { ZipcodeData } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
+import { kPrefCart, kPrefLogin, kPrefUser, kPrefZip, kPrefZipData } from './models/preference_keys';
 
 export type StartRoute = '/login' | '/zipcode' | '/home';
 
@@ -14,31 +15,31 @@ export type StartRoute = '/login' | '/zipcode' | '/home';
 export async function restoreStoredState(): Promise<StartRoute> {
   const prefs = preferences();
 
-  if ((await prefs.getBool('login')) !== true) return '/login';
+  if ((await prefs.getBool(kPrefLogin)) !== true) return '/login';
   try {
-    CurrentUser.fromJson((await prefs.getString('user')) ?? '');
+    CurrentUser.fromJson((await prefs.getString(kPrefUser)) ?? '');
   } catch {
-    await prefs.remove('user');
-    await prefs.setBool('login', false);
+    await prefs.remove(kPrefUser);
+    await prefs.setBool(kPrefLogin, false);
     return '/login';
   }
 
-  if ((await prefs.getBool('zip')) !== true) return '/zipcode';
+  if ((await prefs.getBool(kPrefZip)) !== true) return '/zipcode';
   try {
-    ZipcodeData.fromJson((await prefs.getString('zipdata')) ?? '');
+    ZipcodeData.fromJson((await prefs.getString(kPrefZipData)) ?? '');
   } catch {
-    await prefs.remove('zipdata');
-    await prefs.setBool('zip', false);
+    await prefs.remove(kPrefZipData);
+    await prefs.setBool(kPrefZip, false);
     return '/zipcode';
   }
 
   const cart = MyCartModel();
-  const stored = await prefs.getString('cart');
+  const stored = await prefs.getString(kPrefCart);
   if (stored) {
     try {
       cart.fromJson(cleanStoredCart(stored));
     } catch {
-      await prefs.remove('cart');
+      await prefs.remove(kPrefCart);
     }
   }
 

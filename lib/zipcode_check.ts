@@ -1,6 +1,7 @@
 import { ZipcodeData } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
 import { callAction, type Failure } from './reply';
+import { kPrefZip, kPrefZipData, kPrefZipcode } from './models/preference_keys';
 
 export type ZipCheck = { served: true } | { served: false; failure: Failure | null };
 
@@ -22,9 +23,9 @@ export async function checkZipcode(zip: string): Promise<ZipCheck> {
     return { served: false, failure: outcome.kind === 'rejected' ? null : outcome };
   }
   const prefs = preferences();
-  await prefs.setBool('zip', true);
-  await prefs.setString('zipdata', outcome.text);
-  await prefs.setString('zipcode', zip);
+  await prefs.setBool(kPrefZip, true);
+  await prefs.setString(kPrefZipData, outcome.text);
+  await prefs.setString(kPrefZipcode, zip);
   return { served: true };
 }
 

@@ -1,13 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
@@ -15,6 +7,7 @@ import { CurrentUser } from '../models/user_model';
 import { preferences } from '../platform/preferences';
 import { callAction, failureText } from '../reply';
 import { useAppNavigation } from '../routes';
+import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 
 const kPrimary = '#F44336';
 
@@ -55,8 +48,8 @@ export function LoginScreen() {
         return;
       }
       const prefs = preferences();
-      await prefs.setBool('login', true);
-      await prefs.setString('user', outcome.text);
+      await prefs.setBool(kPrefLogin, true);
+      await prefs.setString(kPrefUser, outcome.text);
       nav.replace('/zipcode');
     } finally {
       inFlight.current = false;
@@ -65,8 +58,16 @@ export function LoginScreen() {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <Image source={require('../../assets/images/dozavoru.png')} style={styles.logo} resizeMode="contain" />
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={require('../../assets/images/dozavoru.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
       <Text style={styles.label}>E-mail</Text>
       <TextInput
         accessibilityLabel="E-mail"
@@ -112,11 +113,7 @@ export function LoginScreen() {
       </View>
       <Text style={styles.signupLine}>
         {s.dontHaveAccount}
-        <Text
-          accessibilityRole="link"
-          style={styles.signup}
-          onPress={() => nav.push('/register')}
-        >
+        <Text accessibilityRole="link" style={styles.signup} onPress={() => nav.push('/register')}>
           {' '}
           {s.signup}
         </Text>
