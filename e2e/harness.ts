@@ -80,8 +80,8 @@ export const demo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '
 /** From a fresh start: waits out the splash, signs in as the demo shopper and passes the zip gate. */
 export async function signInAndEnterZip(page: Page, zip = demo.zip): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByLabel('E-mail').fill(demo.email);
-  await page.getByLabel('Password').fill(demo.password);
+  await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByLabel('Enter your Zipcode').fill(zip);
   await page.getByRole('button', { name: 'GO' }).click();

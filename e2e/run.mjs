@@ -1,7 +1,7 @@
 // Builds the web app against a local store backend on a free port, serves both from that
 // backend and runs the browser specs (e2e/*.spec.ts) with node's test runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -33,7 +33,11 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`backend did not start at ${url}`);
 }
 
-const port = Number(process.env.E2E_PORT) || (await freePort());
+// A reused build keeps the port its API address was built with.
+const portFile = join(root, 'e2e', 'out', 'port');
+const port = process.env.E2E_SKIP_BUILD
+  ? Number(readFileSync(portFile, 'utf8'))
+  : Number(process.env.E2E_PORT) || (await freePort());
 const base = `http://127.0.0.1:${port}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
@@ -54,6 +58,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(portFile, String(port));
 }
 
 const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', outDir], {

@@ -12,18 +12,18 @@ describe('start-up, sign-in and the zip gate', () => {
     const { context, page } = await newPage();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Log In' }).waitFor();
-    assert.equal(await page.getByLabel('E-mail').count(), 1);
+    assert.equal(await page.getByLabel('E-mail', { exact: true }).count(), 1);
     await context.close();
   });
 
   it('a wrong password shows the backend error and keeps what was typed', async () => {
     const { context, page } = await newPage();
     await page.goto(baseUrl);
-    await page.getByLabel('E-mail').fill(demo.email);
-    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByText('Invalid email or password').waitFor();
-    assert.equal(await page.getByLabel('E-mail').inputValue(), demo.email);
+    assert.equal(await page.getByLabel('E-mail', { exact: true }).inputValue(), demo.email);
     await context.close();
   });
 

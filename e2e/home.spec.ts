@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, baseUrl, closeBrowser, demo, newPage } from './harness';
+
+async function dashboardRequests(): Promise<number> {
+  return (await backend.requests()).filter((r) => r.action === 'get_dashboard').length;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+  await page.getByRole('button', { name: 'GO' }).click();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByText('You are browsing: 10001').waitFor();
+}
+
+describe('home dashboard', () => {
+  before(() => backend.reset());
+  afterEach(() => backend.reset());
+  after(() => closeBrowser());
+
+  it('shows the dashboard for the accepted zip code and asks for it once, however often the tab is shown', async () => {
+    const { context, page } = await newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Beer', exact: true }).first().waitFor();
+    await page.getByText('Quaffly Midnight Stout').first().waitFor();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('You are browsing: 10001').waitFor();
+    assert.equal(await dashboardRequests(), 1);
+    await context.close();
+  });
+
+  it('a failed dashboard says so and loads on "Try again"', async () => {
+    await backend.fault('get_dashboard', 'http500', { times: 1 });
+    const { context, page } = await newPage();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('You are browsing: 10001').waitFor();
+    assert.equal(await dashboardRequests(), 2);
+    await context.close();
+  });
+
+  it('refuses an unserved zip code and browses a served one', async () => {
+    const { context, page } = await newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Change zip code' }).click();
+    await page.getByLabel('Enter new ZipCode').fill('99999');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Darn it! Quaffly is currently not available in 99999 but we are getting there soon!').waitFor();
+    await page.getByText('You are browsing: 10001').waitFor();
+
+    await page.getByRole('button', { name: 'Change zip code' }).click();
+    assert.equal(await page.getByLabel('Enter new ZipCode').inputValue(), '99999');
+    await page.getByLabel('Enter new ZipCode').fill('10002');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('You are browsing: 10002').waitFor();
+    await context.close();
+  });
+
+  it('a category of several types opens the picker; a pick opens that type and back returns home', async () => {
+    const { context, page } = await newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Stout & Porter' }).click();
+    await page.getByText('Quaffly Midnight Stout').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('You are browsing: 10001').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Stout & Porter' }).count(), 0);
+    await context.close();
+  });
+
+  it('See All of a one-type section opens its list; a second See All asks nothing more', async () => {
+    const { context, page } = await newPage();
+    await openHome(page);
+    await page.getByRole('button', { name: 'See All Sake' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    const sent = (await backend.requests()).length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'See All Sake' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    assert.equal((await backend.requests()).length, sent);
+    await context.close();
+  });
+});
