@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { backend, baseUrl, closeBrowser, demo, newPage } from './harness';
 
-async function dashboardRequests(): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === 'get_dashboard').length;
+async function sent(action: string): Promise<number> {
+  return (await backend.requests()).filter((r) => r.action === action).length;
 }
+
+const dashboardRequests = () => sent('get_dashboard');
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(baseUrl);
@@ -72,7 +74,8 @@ describe('home dashboard', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
     await page.getByRole('button', { name: 'Stout & Porter' }).click();
-    await page.getByText('Quaffly Midnight Stout').first().waitFor();
+    // The dashboard stays in the page under the list; only the list's own card is visible.
+    await page.getByText('Quaffly Midnight Stout').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('You are browsing: 10001').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Stout & Porter' }).count(), 0);
@@ -83,12 +86,14 @@ describe('home dashboard', () => {
     const { context, page } = await newPage();
     await openHome(page);
     await page.getByRole('button', { name: 'See All Sake' }).click();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
-    const sent = (await backend.requests()).length;
+    await page.getByText('Sake', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await sent('get_product_types_on_section'), 1);
+    assert.equal(await sent('get_product_by_type'), 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'See All Sake' }).click();
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    assert.equal((await backend.requests()).length, sent);
+    assert.equal(await sent('get_product_types_on_section'), 1);
+    assert.equal(await sent('get_product_by_type'), 1);
     await context.close();
   });
 });

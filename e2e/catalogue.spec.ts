@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
+
+const kTypePath = 'get_products_by_type.php';
+
+async function requestsOf(action: string): Promise<number> {
+  return (await backend.requests()).filter((r) => r.action === action).length;
+}
+
+/** Signs in and opens the 500-product type through the Beer icon's type picker. */
+async function openCraftLager(page: Page): Promise<void> {
+  await signInAndEnterZip(page);
+  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
+  await page.getByText('Craft Lager', { exact: true }).click();
+  await page.getByLabel('Search for Items').waitFor();
+  // The dashboard stays mounted, hidden, under the list; only what is visible counts.
+  await page.getByText('Hudson Hop Golden Lager No. 1', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function scrollGrid(page: Page, times: number): Promise<void> {
+  await page.mouse.move(200, 450);
+  for (let i = 0; i < times; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(350);
+  }
+}
+
+/** The prices the shopper pays on the mounted cards, in reading order (struck prices left out). */
+async function shownPrices(page: Page): Promise<number[]> {
+  const texts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((el) => el.children.length === 0 && /^\$\d+\.\d\d$/.test(el.textContent ?? ''))
+      .filter((el) => el.checkVisibility())
+      .filter((el) => !(el.getAttribute('aria-label') ?? '').startsWith('Regular price'))
+      .map((el) => el.textContent ?? ''),
+  );
+  return texts.map((t) => Number(t.slice(1)));
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('catalogue: product list, sorting, filters and search', () => {
+  before(() => backend.reset());
+  afterEach(() => backend.reset());
+  after(() => closeBrowser());
+
+  it('pages through a type of 500 products one request per page, keeping few cards mounted', async () => {
+    const { context, page } = await newPage();
+    await openCraftLager(page);
+    await backend.reset();
+    await scrollGrid(page, 45);
+    await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
+    // Pages 2 to 25 of 20 rows each; the list then ends.
+    assert.equal(await requestsOf(kTypePath), 24);
+    const mounted = await page.getByText(/Lager No\. \d+$/).count();
+    assert.ok(mounted < 120, `${mounted} cards mounted`);
+    await context.close();
+  });
+
+  it('sorts by price and filters by a price range, and "Clear Filter" brings the rows back without a request', async () => {
+    const { context, page } = await newPage();
+    await openCraftLager(page);
+
+    const low = await shownPrices(page);
+    await page.getByLabel('Sort by price').click();
+    await page.getByText('Price High to low').click();
+    await until(async () => (await shownPrices(page))[0] > low[0], 'the descending order');
+    const high = await shownPrices(page);
+    assert.ok(high.length > 3);
+    assert.ok(high[0] >= high[high.length - 1], `not descending: ${high.join(' ')}`);
+
+    await page.getByLabel('Show filters').click();
+    await page.getByRole('radio', { name: 'Under $10' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Clear Filter' }).waitFor();
+    const filtered = await shownPrices(page);
+    assert.ok(filtered.length > 0);
+    assert.ok(filtered.every((p) => p < 10), `outside the range: ${filtered.join(' ')}`);
+
+    const before = await requestsOf(kTypePath);
+    await page.getByRole('button', { name: 'Clear Filter' }).click();
+    await page.getByRole('button', { name: 'Clear Filter' }).waitFor({ state: 'detached' });
+    assert.deepEqual((await shownPrices(page)).slice(0, 3), high.slice(0, 3));
+    assert.equal(await requestsOf(kTypePath), before);
+    await context.close();
+  });
+
+  it('a failed page ends the spinner row and says why', async () => {
+    const { context, page } = await newPage();
+    await openCraftLager(page);
+    await backend.fault(kTypePath, 'drop');
+    await scrollGrid(page, 4);
+    await page.getByText(/Cannot reach the server/).waitFor();
+    await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('searches from the dashboard search box, says "No Product" for nothing found and clears', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('Search...').click();
+    await page.getByLabel('Search for Items').fill('Midnight');
+    await page.getByText('Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await requestsOf('search_result.php'), 1);
+
+    await page.getByLabel('Search for Items').fill('zzqx');
+    await page.getByText('No Product').waitFor();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByText('No Product').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
