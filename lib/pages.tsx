@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { DetailPage } from './screens/detail';
+import { ProductsPage } from './screens/products';
+import { SearchScreen } from './screens/search';
+import { WishList } from './screens/wishlist';
+
 /**
  * Pages pushed onto the root stack by name, beside the named routes the shell registers itself.
  * One line per page: `{ name: 'Detail', component: Detail }`.
@@ -12,4 +17,9 @@ export interface PageEntry {
 
 export const kPages: PageEntry[] = [
   // pages: keep one entry per line
+  { name: 'Detail', component: DetailPage },
+  { name: 'SearchScreen', component: SearchScreen },
+  { name: '/wishlist', component: WishList },
+  { name: 'ProductsPage', component: ProductsPage },
+  { name: '/products', component: ProductsPage },
 ];

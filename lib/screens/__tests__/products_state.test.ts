@@ -1,0 +1,243 @@
+import { showToast } from '../../common/toast';
+import { kPrefZipcode } from '../../models/preference_keys';
+import * as wine from '../../models/wine';
+import { ZipcodeData } from '../../models/zipcode_model';
+import { setHttpClient, type HttpClient } from '../../platform/http';
+import { MemoryTextStore, preferences, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { ProductsPageState } from '../products_state';
+
+jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
+
+/** A request the page sent, answered by the test when it chooses. */
+interface Sent {
+  path: string;
+  fields: [string, string][];
+  answer(body: string, status?: number): void;
+  drop(): void;
+}
+
+let sent: Sent[];
+
+beforeEach(async () => {
+  sent = [];
+  jest.mocked(showToast).mockClear();
+  setPreferenceStore(typedStore(new MemoryTextStore()));
+  await preferences().setString(kPrefZipcode, '10002');
+  ZipcodeData.fromMap({ status: true, data: { distributor_id: '7', mip_distributor_id: '9' } });
+  const client: HttpClient = (url, init) =>
+    new Promise((resolve, reject) => {
+      sent.push({
+        path: new URL(String(url)).pathname,
+        fields: [...new URLSearchParams(String(init?.body))],
+        answer: (body, status = 200) => resolve({ status, text: async () => body } as Response),
+        drop: () => reject(new TypeError('connection dropped')),
+      });
+    });
+  setHttpClient(client);
+});
+
+afterEach(() => setHttpClient(null));
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function product(id: number) {
+  return {
+    products_id: String(id),
+    type_id: '9',
+    products_name: `Lager ${id}`,
+    products_price: '10.00',
+    reviews: [],
+    other_charges: [],
+  };
+}
+
+const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+const rowsOf = (list: number[]) => list.map((id) => wine.Datum.fromMap(product(id)));
+
+function page(list: number[], current: string, total: string, status = true): string {
+  return JSON.stringify({
+    status,
+    data: list.map(product),
+    pagination: { current_page: current, total_pages: total },
+  });
+}
+
+const field = (s: Sent, name: string) => s.fields.find(([k]) => k === name)?.[1];
+const shownIds = (state: ProductsPageState) => (state.shownProducts ?? []).map((r) => r.productsId);
+
+describe('opening and paging by type', () => {
+  it('opening with a full page asks for page 0 at once with the type list fields', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 11)), typeId: '', typeName: 'Lager' });
+    state.start();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe('/api/get_products_by_type.php');
+    expect(sent[0].fields).toEqual([
+      ['distributor_id', '7'],
+      ['mip_distributor_id', '9'],
+      ['zipcode', '10002'],
+      ['type_id', '9'],
+      ['page', '0'],
+      ['order_by', 'products_price'],
+      ['sort_order', 'asc'],
+    ]);
+    sent[0].answer(page([], '0', '1'));
+  });
+
+  it('opening with ten rows is the whole list and sends nothing', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    state.start();
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(state.end).toBe(true);
+  });
+
+  it("copies the opener's rows rather than growing its list", async () => {
+    const given = rowsOf(ids(1, 11));
+    const state = new ProductsPageState({ products: given, typeId: '7' });
+    state.start();
+    await settle();
+    sent[0].answer(page(ids(12, 10), '0', '5'));
+    await settle();
+    expect(state.rows).toHaveLength(21);
+    expect(given).toHaveLength(11);
+  });
+
+  it('shows the last page and never a product twice', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 11)), typeId: '7' });
+    state.start();
+    await settle();
+    // The opener's first page asked for again: nothing new.
+    sent[0].answer(page(ids(1, 11), '0', '2'));
+    await settle();
+    expect(state.rows).toHaveLength(11);
+    expect(state.end).toBe(false);
+
+    void state.onLoadMore(2);
+    await settle();
+    sent[1].answer(page(ids(10, 5), '2', '2'));
+    await settle();
+    expect(shownIds(state)).toEqual(ids(1, 14).map(String));
+    expect(state.end).toBe(true);
+    expect(state.isFetching).toBe(false);
+  });
+
+  it.each([
+    ['a refused page', (s: Sent) => s.answer(page([], '3', '5', false)), 'No more products to show'],
+    ['a server error', (s: Sent) => s.answer('<html>oops</html>', 500), expect.any(String)],
+    ['a dropped connection', (s: Sent) => s.drop(), expect.stringMatching(/connection/)],
+  ])('%s ends the list, stops fetching and says so', async (_name, reply, message) => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 11)), typeId: '7' });
+    state.start();
+    await settle();
+    reply(sent[0]);
+    await settle();
+    expect(state.isFetching).toBe(false);
+    expect(state.end).toBe(true);
+    expect(state.rows).toHaveLength(11);
+    expect(showToast).toHaveBeenCalledWith(message);
+  });
+
+  it('a refresh that fails keeps the rows and closes its dialog', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    void state.onRefresh();
+    await settle();
+    expect(state.progressVisible).toBe(true);
+    sent[0].answer('not json');
+    await settle();
+    expect(state.progressVisible).toBe(false);
+    expect(state.rows).toHaveLength(10);
+    expect(showToast).toHaveBeenCalled();
+  });
+});
+
+describe('overlapping requests', () => {
+  it('a load-more overtaken by a sort adds nothing of the old order', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    void state.onLoadMore(2);
+    await settle();
+    state.onSort('desc');
+    await settle();
+    expect(field(sent[1], 'sort_order')).toBe('desc');
+    expect(field(sent[1], 'page')).toBe('0');
+    sent[1].answer(page([50, 49, 48], '0', '5'));
+    await settle();
+    sent[0].answer(page(ids(11, 10), '2', '5'));
+    await settle();
+    expect(shownIds(state)).toEqual(['50', '49', '48']);
+    expect(state.isFetching).toBe(false);
+    expect(state.progressVisible).toBe(false);
+  });
+
+  it('only the newest keyword search is shown', async () => {
+    const state = new ProductsPageState({ fromSearch: true });
+    state.onSearch(true, 'al');
+    void state.searchApi('al');
+    state.onSearch(true, 'ale');
+    void state.searchApi('ale');
+    await settle();
+    expect(sent.map((s) => field(s, 'keyword'))).toEqual(['al', 'ale']);
+    expect(sent[1].path).toBe('/api/search_result.php');
+    sent[1].answer(page([2], '0', '1'));
+    await settle();
+    sent[0].answer(page([1], '0', '1'));
+    await settle();
+    expect(state.searchResult?.data.map((r) => r.productsId)).toEqual(['2']);
+  });
+});
+
+describe('filters', () => {
+  it('a refused filter opens an alert and leaves the list unfiltered', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    state.onFilter({ mapBody: { price_range_id: '2' } });
+    await settle();
+    expect(state.progressVisible).toBe(true);
+    sent[0].answer(JSON.stringify({ status: false, message: 'No product in this range' }));
+    await settle();
+    expect(state.progressVisible).toBe(false);
+    expect(state.alertMessage).toBe('No product in this range');
+    expect(state.filtered).toBe(false);
+  });
+
+  it('applies, then "Clear Filter" brings the rows back without a request', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    state.onFilter({ mapBody: { 'brand_id[]': '3,4' } });
+    await settle();
+    expect(sent[0].fields[0]).toEqual(['brand_id[]', '3,4']);
+    expect(field(sent[0], 'page')).toBe('1');
+    sent[0].answer(page([40, 41], '1', '1'));
+    await settle();
+    expect(state.filtered).toBe(true);
+    expect(shownIds(state)).toEqual(['40', '41']);
+    expect(state.end).toBe(true);
+
+    state.clearFilters();
+    expect(state.filtered).toBe(false);
+    expect(shownIds(state)).toHaveLength(10);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('an emptied search box sends no keyword with the next filtered page', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    state.onFilter({ mapBody: { price_range_id: '2' } });
+    await settle();
+    sent[0].answer(page([40], '1', '3'));
+    await settle();
+
+    // A sort with text in the box narrows the keyword search by the filter.
+    state.onSearch(true, 'ale');
+    state.onSort('desc');
+    await settle();
+    expect(field(sent[1], 'keyword')).toBe('ale');
+    sent[1].answer(page([40], '0', '1'));
+    await settle();
+
+    state.onSearch(false, '');
+    void state.onLoadMoreFiltered(2);
+    await settle();
+    expect(field(sent[2], 'keyword')).toBeUndefined();
+    expect(field(sent[2], 'price_range_id')).toBe('2');
+    expect(field(sent[2], 'page')).toBe('2');
+    sent[2].answer(page([41], '2', '3'));
+  });
+});

@@ -1,0 +1,80 @@
+/** Paging decisions of the product list page, kept apart so tests can call them directly. */
+
+/** A list page with fewer rows than this was the whole list. */
+export const kFullPageRows = 11;
+
+/** Which list a grid pages, and the page its count restarts from when the list is new. */
+export interface ListIdentity {
+  key: string;
+  firstPage: number;
+}
+
+export interface PageInfo {
+  currentPage: string;
+  totalPages: string;
+}
+
+/** Opening: fewer than 11 rows handed over means there is nothing more to page in. */
+export function endAtOpening(rows: readonly unknown[] | null | undefined): boolean {
+  return (rows?.length ?? 0) < kFullPageRows;
+}
+
+/** An integer read from text, or null when the text is not a whole number. */
+export function readInteger(text: string): number | null {
+  return /^\s*[-+]?\d+\s*$/.test(text) ? parseInt(text, 10) : null;
+}
+
+/**
+ * After a load-more of `requestedPage`: the list ends once the page asked for reaches the
+ * reply's page count. Null when the page count is not a whole number (the reply is unusable).
+ */
+export function endAfterLoadMore(requestedPage: number, pagination: PageInfo): boolean | null {
+  const total = readInteger(pagination.totalPages);
+  if (total === null) return null;
+  return requestedPage >= total;
+}
+
+/** After a refresh or a filter page: the list ends when the reply is on its last page. */
+export function endAfterPage(pagination: PageInfo): boolean {
+  return pagination.currentPage === pagination.totalPages;
+}
+
+interface Identified {
+  productsId?: unknown;
+}
+
+// A row without a usable id can't be matched with another, so it is always kept.
+function idOf(row: Identified): string | null {
+  const id = row.productsId;
+  if (id === null || id === undefined) return null;
+  const text = String(id);
+  return text === '' || text === 'null' ? null : text;
+}
+
+/**
+ * `shown` followed by the rows of `incoming` that are not shown yet, as a new list. A page asked
+ * for twice (the opener's first page and the page asked for at opening may be the same one)
+ * adds each product once.
+ */
+export function appendNew<T extends Identified>(shown: readonly T[], incoming: readonly T[]): T[] {
+  const seen = new Set<string>();
+  for (const row of shown) {
+    const id = idOf(row);
+    if (id !== null) seen.add(id);
+  }
+  const merged = [...shown];
+  for (const row of incoming) {
+    const id = idOf(row);
+    if (id !== null) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    merged.push(row);
+  }
+  return merged;
+}
+
+/** The rows of one page with repeats inside the page itself removed. */
+export function distinctRows<T extends Identified>(rows: readonly T[]): T[] {
+  return appendNew([], rows);
+}

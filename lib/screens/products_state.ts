@@ -1,0 +1,400 @@
+/**
+ * What the product list page holds and does: the rows of the type, paging, refresh, the price
+ * sort, the filter from the filter menu and the keyword search of the list's search box.
+ * The page view only renders it and forwards the shopper's actions.
+ */
+import { showToast } from '../common/toast';
+import { ChangeNotifier } from '../models/change_notifier';
+import { kPrefZipcode } from '../models/preference_keys';
+import type { ProductRow } from '../models/product_row';
+import { SearchProductsModel } from '../models/search_products_model';
+import { WineProduct } from '../models/wine';
+import { ZipcodeData } from '../models/zipcode_model';
+import { preferences } from '../platform/preferences';
+import { failureText, type Failure, type Outcome } from '../reply';
+import { BackdropController } from '../widgets/backdrop';
+import {
+  appendNew,
+  distinctRows,
+  endAfterLoadMore,
+  endAfterPage,
+  endAtOpening,
+  type ListIdentity,
+  type PageInfo,
+} from './products_paging';
+import {
+  filteredPageFields,
+  keywordSearchRequest,
+  kProductsByTypePath,
+  sendSearchHost,
+  typePageFields,
+  type CommonFields,
+  type FilterFields,
+  type SortOrder,
+} from './products_requests';
+
+/** How the product list page is opened. */
+export interface ProductsPageParams {
+  /** The rows the opener fetched already (type mode). */
+  products?: ProductRow[] | null;
+  typeId?: string | null;
+  typeName?: string | null;
+  sectionId?: string | null;
+  /** Present only when opened from the dashboard's search box. */
+  fromSearch?: boolean | null;
+}
+
+const kNoMoreProducts = 'No more products to show';
+
+function rejectedText(failure: Failure, fallback: string): string {
+  return failure.kind === 'rejected' ? (failure.message ?? fallback) : failureText(failure, fallback);
+}
+
+function usableTypeId(id: string | null | undefined): string | null {
+  return id && id !== 'null' ? id : null;
+}
+
+function typeIdOfRow(row: ProductRow | undefined): string | null {
+  if (!row || !('typeId' in row)) return null;
+  const value = (row as { typeId?: unknown }).typeId;
+  return typeof value === 'string' ? usableTypeId(value) : null;
+}
+
+async function commonFields(): Promise<CommonFields> {
+  const zip = ZipcodeData().data;
+  return {
+    distributorId: zip?.distributorId ?? null,
+    mipDistributorId: zip?.mipDistributorId ?? null,
+    zipcode: await preferences().getString(kPrefZipcode),
+  };
+}
+
+export class ProductsPageState extends ChangeNotifier {
+  /** 1: the front layer covers the body. */
+  readonly controller = new BackdropController(350, 1);
+  readonly fromSearch: boolean;
+  readonly typeName: string;
+  /** The opener handed over rows; without them a type page has nothing to show. */
+  readonly hasViewRows: boolean;
+
+  /** The unfiltered rows. A copy: paging never grows the opener's own list. */
+  rows: ProductRow[];
+  sortOrder: SortOrder = 'asc';
+  isFetching = false;
+  filteredProducts: ProductRow[] | null = null;
+  filtered = false;
+  /** The filter fields last applied, as the filter menu handed them over. */
+  mapBody: FilterFields | null = null;
+  search: boolean;
+  showCats = false;
+  keyword = '';
+  searchResult: SearchProductsModel | null = null;
+  noProduct = false;
+  typeId: string | null;
+  showCategories: boolean;
+  sectionId: string | null;
+  categoryChosen = false;
+  chosenName = '';
+  /** The modal progress dialog of a refresh or a filter. */
+  progressVisible = false;
+  /** The text of the alert opened by a refused filter; null while none is open. */
+  alertMessage: string | null = null;
+
+  // Each list keeps its own end, so clearing a filter that reached its end still pages the rows.
+  private unfilteredEnd: boolean;
+  private filteredEnd = false;
+  // Bumped by every request that changes the grid, and by "Clear Filter": only the newest
+  // request's reply is applied, so a load-more overtaken by a sort adds nothing stale.
+  private gridSeq = 0;
+  private searchSeq = 0;
+  // Bumped when a list starts over from its first page, so the list body restarts its count.
+  private unfilteredGen = 0;
+  private filteredGen = 0;
+  // The opener's rows count as page 1, so the first scroll asks for page 2.
+  private listFirstPage = 1;
+  private started = false;
+  private active = true;
+
+  constructor(params: ProductsPageParams = {}) {
+    super();
+    this.fromSearch = params.fromSearch !== undefined && params.fromSearch !== null;
+    this.typeName = params.typeName ?? '';
+    const given = params.products ?? [];
+    this.hasViewRows = given.length > 0;
+    this.rows = distinctRows(given);
+    this.sectionId = params.sectionId ?? null;
+    this.showCategories = this.fromSearch;
+    this.search = this.fromSearch;
+    this.typeId = this.fromSearch ? null : typeIdOfRow(given[0]);
+    this.unfilteredEnd = this.fromSearch ? true : endAtOpening(given);
+    // The opener's type id wins; the first row's serves when the opener left it empty.
+    const viewTypeId = usableTypeId(params.typeId);
+    if (viewTypeId) this.typeId = viewTypeId;
+  }
+
+  get end(): boolean {
+    return this.filtered ? this.filteredEnd : this.unfilteredEnd;
+  }
+
+  /** The rows the list body shows; null puts it in its search form. */
+  get shownProducts(): ProductRow[] | null {
+    if (this.fromSearch) return null;
+    return this.filtered ? this.filteredProducts : this.rows;
+  }
+
+  get listIdentity(): ListIdentity {
+    return {
+      key: this.filtered ? `filtered:${this.filteredGen}` : `rows:${this.unfilteredGen}`,
+      firstPage: this.listFirstPage,
+    };
+  }
+
+  /** Opening: a full first page means there is more, so page 0 is asked for at once. */
+  start(): void {
+    this.active = true;
+    if (this.started) return;
+    this.started = true;
+    if (this.hasViewRows && !this.unfilteredEnd && !this.fromSearch) void this.onLoadMore(0);
+  }
+
+  dispose(): void {
+    this.active = false;
+    this.controller.dispose();
+  }
+
+  private changed(): void {
+    if (this.active) this.notifyListeners();
+  }
+
+  private current(seq: number): boolean {
+    return this.active && seq === this.gridSeq;
+  }
+
+  /** Loads page `page` of the unfiltered type list and adds the products not shown yet. */
+  onLoadMore = async (page: number): Promise<void> => {
+    if (this.isFetching) return;
+    const seq = ++this.gridSeq;
+    this.isFetching = true;
+    this.changed();
+    const fields = typePageFields(await commonFields(), this.typeId, page, this.sortOrder);
+    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
+      WineProduct.fromJson(text),
+    );
+    if (!this.current(seq)) return;
+    this.isFetching = false;
+    if (outcome.ok) {
+      const end = endAfterLoadMore(page, outcome.value.pagination);
+      // The last page's rows are shown too; only then does the list end.
+      this.rows = appendNew(this.rows, outcome.value.data);
+      this.unfilteredEnd = end ?? true;
+      if (end === null) showToast(failureText({ kind: 'bad-data' }));
+    } else {
+      this.unfilteredEnd = true;
+      showToast(outcome.kind === 'rejected' ? kNoMoreProducts : failureText(outcome));
+    }
+    this.changed();
+  };
+
+  /** Reloads the list from page 0 (the filtered list while a filter is applied). */
+  onRefresh = async (): Promise<void> => {
+    if (this.filtered) return this.filteredRefresh();
+    const seq = ++this.gridSeq;
+    this.isFetching = true;
+    this.progressVisible = true;
+    this.changed();
+    const fields = typePageFields(await commonFields(), this.typeId, 0, this.sortOrder);
+    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
+      WineProduct.fromJson(text),
+    );
+    if (!this.current(seq)) return;
+    this.isFetching = false;
+    this.progressVisible = false;
+    if (outcome.ok) {
+      this.rows = distinctRows(outcome.value.data);
+      this.unfilteredEnd = endAfterPage(outcome.value.pagination);
+      this.unfilteredGen++;
+      this.listFirstPage = 0;
+    } else {
+      // The rows stay as they were.
+      showToast(rejectedText(outcome, 'Could not refresh the products'));
+    }
+    this.changed();
+  };
+
+  tgc = (show: boolean): void => {
+    this.showCats = show;
+    this.changed();
+  };
+
+  /** The category picker's choice: the filter menu comes back for the picked type. */
+  onSelect = (typeId: string, sectionId: string, name: string): void => {
+    this.categoryChosen = true;
+    this.showCategories = false;
+    this.typeId = typeId;
+    this.chosenName = name;
+    this.sectionId = sectionId;
+    this.changed();
+  };
+
+  /** The filter menu's "Change": the category picker comes back. */
+  toggleSwitch = (): void => {
+    this.showCategories = true;
+    this.changed();
+  };
+
+  onSort = (order: SortOrder): void => {
+    this.sortOrder = order;
+    if (this.filtered && this.mapBody) void this.ApplyFilterApi(this.mapBody);
+    else if (!this.fromSearch && !this.search) void this.onRefresh();
+    else void this.searchApi(this.keyword);
+  };
+
+  /** The filter menu's "Apply": the front layer comes back and the filtered list loads. */
+  onFilter = ({ mapBody }: { mapBody: FilterFields }): void => {
+    this.controller.forward();
+    void this.ApplyFilterApi({ ...mapBody });
+  };
+
+  ApplyFilterApi = async (map: FilterFields): Promise<void> => {
+    if (this.fromSearch || this.search) {
+      // Here the filter narrows the keyword search rather than a grid.
+      this.mapBody = map;
+      this.filtered = true;
+      this.changed();
+      return this.searchApi(this.keyword);
+    }
+    const seq = ++this.gridSeq;
+    this.isFetching = true;
+    this.progressVisible = true;
+    this.changed();
+    const fields = filteredPageFields(map, await commonFields(), this.typeId, 1, this.sortOrder);
+    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
+      SearchProductsModel.fromJson(text),
+    );
+    if (!this.current(seq)) return;
+    this.isFetching = false;
+    this.progressVisible = false;
+    if (outcome.ok) {
+      // Kept only once the backend took it, so a refused filter leaves the last one in force.
+      this.mapBody = map;
+      this.filtered = true;
+      this.filteredProducts = distinctRows(outcome.value.data);
+      this.filteredEnd = endAfterPage(outcome.value.pagination);
+      this.filteredGen++;
+      this.listFirstPage = 1;
+    } else if (outcome.kind === 'rejected') {
+      this.alertMessage = outcome.message ?? 'No products match this filter';
+    } else {
+      showToast(failureText(outcome));
+    }
+    this.changed();
+  };
+
+  /** The next page of the filtered list. */
+  onLoadMoreFiltered = async (page: number): Promise<void> => {
+    if (this.isFetching || !this.mapBody) return;
+    const seq = ++this.gridSeq;
+    this.isFetching = true;
+    this.changed();
+    const outcome = await this.sendFiltered(page);
+    if (!this.current(seq)) return;
+    this.isFetching = false;
+    if (outcome.ok) {
+      this.filteredProducts = appendNew(this.filteredProducts ?? [], outcome.value.data);
+      this.filteredEnd = filteredEnd(page, outcome.value.pagination);
+    } else {
+      this.filteredEnd = true;
+      showToast(rejectedText(outcome, kNoMoreProducts));
+    }
+    this.changed();
+  };
+
+  private async filteredRefresh(): Promise<void> {
+    if (!this.mapBody) return;
+    const seq = ++this.gridSeq;
+    this.isFetching = true;
+    this.changed();
+    const outcome = await this.sendFiltered(0);
+    if (!this.current(seq)) return;
+    this.isFetching = false;
+    if (outcome.ok) {
+      this.filteredProducts = distinctRows(outcome.value.data);
+      this.filteredEnd = endAfterPage(outcome.value.pagination);
+      this.filteredGen++;
+      this.listFirstPage = 0;
+    } else {
+      this.filteredEnd = true;
+      showToast(rejectedText(outcome, 'Could not refresh the products'));
+    }
+    this.changed();
+  }
+
+  private async sendFiltered(page: number): Promise<Outcome<SearchProductsModel>> {
+    const fields = filteredPageFields(
+      this.mapBody ?? {},
+      await commonFields(),
+      this.typeId,
+      page,
+      this.sortOrder,
+      this.search ? this.keyword : null,
+    );
+    return sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
+      SearchProductsModel.fromJson(text),
+    );
+  }
+
+  /** "Clear Filter": the unfiltered rows come back as they were, without a request. */
+  clearFilters = (): void => {
+    this.gridSeq++;
+    this.filtered = false;
+    this.isFetching = false;
+    this.progressVisible = false;
+    this.changed();
+    if (this.search) void this.searchApi(this.keyword);
+  };
+
+  dismissAlert = (): void => {
+    this.alertMessage = null;
+    this.changed();
+  };
+
+  /** The search box's text: `search` while it holds any. */
+  onSearch = (search: boolean, keyword: string): void => {
+    this.search = search;
+    this.keyword = keyword;
+    this.changed();
+  };
+
+  /** One keyword search; a reply that a later search overtook is dropped. */
+  searchApi = async (keyword: string): Promise<void> => {
+    const seq = ++this.searchSeq;
+    this.searchResult = null;
+    this.noProduct = false;
+    this.changed();
+    const common = await commonFields();
+    const request = keywordSearchRequest({
+      common,
+      keyword,
+      sortOrder: this.sortOrder,
+      filter: this.filtered ? this.mapBody : null,
+      typeId: this.typeId,
+      searchMode: this.fromSearch,
+      boxHasText: this.search,
+    });
+    if (!request) return;
+    const outcome = await sendSearchHost(request, (_json, text) => SearchProductsModel.fromJson(text));
+    if (!this.active || seq !== this.searchSeq) return;
+    if (outcome.ok) {
+      this.searchResult = outcome.value;
+    } else {
+      this.noProduct = true;
+      if (outcome.kind !== 'rejected') showToast(failureText(outcome));
+    }
+    this.changed();
+  };
+}
+
+/** A filtered page ends the list on its last page, or when the page asked for is past the count. */
+function filteredEnd(page: number, pagination: PageInfo): boolean {
+  return endAfterPage(pagination) || endAfterLoadMore(page, pagination) === true;
+}

@@ -1,0 +1,389 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { kLoadingWidget } from '../common/loading';
+import { kRed } from '../common/styles';
+import { S } from '../generated/i18n';
+import { Filter } from '../models/filter_model';
+import { kPrefZipcode } from '../models/preference_keys';
+import { ZipcodeData } from '../models/zipcode_model';
+import { NetworkUtils, RequestError } from '../network_util';
+import { preferences } from '../platform/preferences';
+
+const kWhite = '#FFFFFF';
+const kDimmed = 'rgba(255,255,255,0.6)';
+
+/** One choice of the menu: the backend's id and the label shown for it. */
+export interface Choice {
+  id: string;
+  label: string;
+}
+
+/** The choices of a `Filter` reply, in the reply's key order: ids are keys, labels values. */
+export function choicesOf(filter: Filter): Choice[] {
+  const out: Choice[] = [];
+  for (const [id, label] of filter.data) out.push({ id, label: label ?? '' });
+  return out;
+}
+
+/** {"price_range_id": id} for the chosen range, nothing when none is chosen. */
+export function makePriceMap(ranges: readonly Choice[], chosen: number | null): Record<string, string> {
+  if (chosen === null || !ranges[chosen]) return {};
+  return { price_range_id: ranges[chosen].id };
+}
+
+/** {"brand_id[]": the checked ids among the shown brands, in shown order, joined by ","}. */
+export function makeBrandMap(
+  shown: readonly Choice[],
+  checked: Readonly<Record<string, boolean>>,
+): Record<string, string> {
+  return {
+    'brand_id[]': shown
+      .filter((b) => checked[b.id])
+      .map((b) => b.id)
+      .join(','),
+  };
+}
+
+/** The brands whose names contain `text` in any letter case, in the full list's order. */
+export function searchBrands(all: readonly Choice[], text: string): Choice[] {
+  if (!text) return [...all];
+  const needle = text.toLowerCase();
+  return all.filter((b) => b.label.toLowerCase().includes(needle));
+}
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** What a `get_price_range` / `get_brands` request ended with. */
+type ChoicesReply = { ok: true; choices: Choice[] } | { ok: false; unreadable: boolean };
+
+async function requestChoices(action: string, typeId?: string): Promise<ChoicesReply> {
+  const zip = ZipcodeData().data;
+  const fields: Record<string, string | null> = {
+    distributor_id: zip?.distributorId ?? null,
+    mip_distributor_id: zip?.mipDistributorId ?? null,
+    zipcode: await preferences().getString(kPrefZipcode),
+  };
+  if (typeId !== undefined) fields.type_id = typeId;
+  let text: string;
+  try {
+    text = await NetworkUtils.postRequest(fields, action);
+  } catch (e) {
+    if (e instanceof RequestError) return { ok: false, unreadable: false };
+    throw e;
+  }
+  // Only the choices count; the reply's status is not looked at.
+  try {
+    return { ok: true, choices: choicesOf(Filter.fromJson(text)) };
+  } catch {
+    return { ok: false, unreadable: true };
+  }
+}
+
+export interface BackdropMenuProps {
+  onFilter: (args: { mapBody: Record<string, string> }) => void;
+  typeid: string | null;
+  showSwitch: boolean;
+  toggleSwitch: () => void;
+  chosenName: string;
+}
+
+/**
+ * The filter panel behind the product list: a price range or any brands of the type. Each list
+ * is asked for once, when the panel first shows it; a failed request can be tried again.
+ */
+export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chosenName }: BackdropMenuProps) {
+  const [byPrice, setByPrice] = useState(true);
+  const [ranges, setRanges] = useState<Choice[]>([]);
+  const [priceLoad, setPriceLoad] = useState<Load>('loading');
+  const [chosen, setChosen] = useState<number | null>(null);
+
+  const [allBrands, setAllBrands] = useState<Choice[]>([]);
+  const [shownBrands, setShownBrands] = useState<Choice[]>([]);
+  const [checked, setChecked] = useState<Record<string, boolean>>({});
+  // null until brand mode is first opened.
+  const [brandLoad, setBrandLoad] = useState<Load | null>(null);
+  const [brandsUnreadable, setBrandsUnreadable] = useState(false);
+  const [brandQuery, setBrandQuery] = useState('');
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Starts from the loading state: set at creation, and by a retry before it calls this.
+  const filterListApi = useCallback(() => {
+    void requestChoices('get_price_range').then((reply) => {
+      if (!alive.current) return;
+      if (reply.ok) {
+        setRanges(reply.choices);
+        setPriceLoad('loaded');
+      } else {
+        setPriceLoad('failed');
+      }
+    });
+  }, []);
+
+  const brandListApi = useCallback(async () => {
+    setBrandsUnreadable(false);
+    setBrandLoad('loading');
+    const reply = await requestChoices('get_brands', typeid ?? '');
+    if (!alive.current) return;
+    if (reply.ok) {
+      setAllBrands(reply.choices);
+      setShownBrands(reply.choices);
+      // Marks belong to brands, so ones already set survive a reload.
+      setChecked((old) => {
+        const next = { ...old };
+        for (const b of reply.choices) if (!(b.id in next)) next[b.id] = false;
+        return next;
+      });
+      setBrandLoad('loaded');
+    } else {
+      setBrandsUnreadable(reply.unreadable);
+      setBrandLoad('failed');
+    }
+  }, [typeid]);
+
+  useEffect(() => {
+    filterListApi();
+  }, [filterListApi]);
+
+  const showBrands = () => {
+    setByPrice(false);
+    if (brandLoad === null) void brandListApi();
+  };
+
+  const showPrices = () => {
+    setByPrice(true);
+    // The search field comes back empty; the list keeps the last search's result.
+    setBrandQuery('');
+  };
+
+  const searchInBrands = (text: string) => {
+    setBrandQuery(text);
+    setShownBrands(searchBrands(allBrands, text));
+  };
+
+  const apply = () => {
+    onFilter({ mapBody: byPrice ? makePriceMap(ranges, chosen) : makeBrandMap(shownBrands, checked) });
+  };
+
+  const s = S.of();
+  return (
+    <View style={styles.panel}>
+      <View style={styles.gap} />
+      {showSwitch ? (
+        <View style={styles.switchRow}>
+          <Text style={styles.chosenName} numberOfLines={1}>
+            {chosenName}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={toggleSwitch} style={styles.changeButton}>
+            <Text style={styles.white}>{'\u21C4  '}Change</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.modeRow}>
+        <Pressable accessibilityRole="tab" accessibilityState={{ selected: byPrice }} onPress={showPrices}>
+          <Text style={[styles.mode, { color: byPrice ? kWhite : kDimmed }]}>{s.byPrice}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="tab" accessibilityState={{ selected: !byPrice }} onPress={showBrands}>
+          <Text style={[styles.mode, { color: byPrice ? kDimmed : kWhite }]}>By Brands</Text>
+        </Pressable>
+      </View>
+      <View style={styles.gap} />
+      {byPrice ? null : (
+        <TextInput
+          value={brandQuery}
+          onChangeText={searchInBrands}
+          placeholder="Search"
+          placeholderTextColor={kWhite}
+          accessibilityLabel="Search"
+          style={styles.search}
+        />
+      )}
+      <View style={styles.area}>
+        {byPrice ? (
+          <PriceArea
+            load={priceLoad}
+            ranges={ranges}
+            chosen={chosen}
+            onChoose={setChosen}
+            onRetry={() => {
+              setPriceLoad('loading');
+              filterListApi();
+            }}
+          />
+        ) : (
+          <BrandArea
+            load={brandLoad ?? 'loading'}
+            unreadable={brandsUnreadable}
+            brands={shownBrands}
+            checked={checked}
+            onCheck={(id, value) => setChecked((old) => ({ ...old, [id]: value }))}
+            onRetry={() => void brandListApi()}
+          />
+        )}
+      </View>
+      <Pressable accessibilityRole="button" onPress={apply} style={styles.apply}>
+        <Text style={styles.applyText}>{s.apply}</Text>
+      </Pressable>
+      <View style={styles.bottomGap} />
+    </View>
+  );
+}
+
+function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.white}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.white}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PriceArea(props: {
+  load: Load;
+  ranges: Choice[];
+  chosen: number | null;
+  onChoose: (i: number) => void;
+  onRetry: () => void;
+}) {
+  if (props.load === 'loading') return <Loading />;
+  if (props.load === 'failed') return <Retry message="Could not load the price ranges" onRetry={props.onRetry} />;
+  return (
+    <ScrollView accessibilityRole="radiogroup">
+      {props.ranges.map((range, i) => {
+        const on = props.chosen === i;
+        return (
+          <Pressable
+            key={range.id}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={range.label}
+            onPress={() => props.onChoose(i)}
+            style={styles.row}
+          >
+            <Text style={styles.rowLabel}>{range.label}</Text>
+            <View style={styles.radio}>{on ? <View style={styles.radioDot} /> : null}</View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function BrandArea(props: {
+  load: Load;
+  unreadable: boolean;
+  brands: Choice[];
+  checked: Readonly<Record<string, boolean>>;
+  onCheck: (id: string, value: boolean) => void;
+  onRetry: () => void;
+}) {
+  if (props.load === 'loading') return <Loading />;
+  if (props.load === 'failed') {
+    if (props.unreadable) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.white}>No Brands Found</Text>
+        </View>
+      );
+    }
+    return <Retry message="Could not load the brands" onRetry={props.onRetry} />;
+  }
+  return (
+    <ScrollView>
+      {props.brands.map((brand) => {
+        const on = props.checked[brand.id] === true;
+        return (
+          <Pressable
+            key={brand.id}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={brand.label}
+            onPress={() => props.onCheck(brand.id, !on)}
+            style={[styles.row, on ? styles.rowSelected : null]}
+          >
+            <Text style={styles.rowLabel}>{brand.label}</Text>
+            <View style={styles.checkbox}>{on ? <Text style={styles.tick}>{'\u2713'}</Text> : null}</View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const Loading = kLoadingWidget;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: kRed, paddingHorizontal: 16 },
+  gap: { height: 10 },
+  bottomGap: { height: 70 },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  chosenName: { flex: 1, color: kWhite, fontSize: 16 },
+  changeButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  white: { color: kWhite },
+  modeRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  mode: { fontSize: 22, paddingVertical: 6 },
+  search: {
+    height: 40,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: kWhite,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    color: kWhite,
+    paddingHorizontal: 16,
+  },
+  area: { height: 260 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  retry: { borderWidth: 1, borderColor: kWhite, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+  },
+  rowSelected: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  rowLabel: { flex: 1, color: kWhite, fontSize: 16 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: kWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: kWhite },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: kWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: kWhite, fontSize: 13, lineHeight: 15 },
+  apply: {
+    height: 44,
+    borderWidth: 2,
+    borderColor: kWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: kWhite, fontSize: 16 },
+});

@@ -1,0 +1,454 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { kLoadingWidget } from '../../common/loading';
+import { kRed, kTheme } from '../../common/styles';
+import { Tools } from '../../common/tools';
+import { S } from '../../generated/i18n';
+import { DashBoardModel } from '../../models/dashboard_model';
+import { kPrefZipcode } from '../../models/preference_keys';
+import type { ProductRow } from '../../models/product_row';
+import type { SearchProductsModel } from '../../models/search_products_model';
+import { preferences } from '../../platform/preferences';
+import { resetTo, useAppNavigation } from '../../routes';
+import type { ListIdentity } from '../../screens/products_paging';
+import * as search_list from '../../screens/search/product_list';
+import { RecentSearches } from '../../screens/search/recent_searches';
+import { CategoryIcons } from '../home/category';
+import { ck } from '../home/ck';
+import { ProductCard } from './product_card_view';
+
+/** Scroll offset per row, in logical pixels, past which the next page is asked for. */
+const kTriggerPerRow = 262 / 4;
+const kSearchDelayMs = 500;
+
+export interface ProductListProps {
+  /** The rows to show; null puts the body in its search form. */
+  products: ProductRow[] | null;
+  isFetching: boolean;
+  isEnd: boolean;
+  /** Reloads the list; the pull-down indicator turns until it settles. */
+  onRefresh: () => Promise<void> | void;
+  onLoadMore: (page: number) => Promise<void> | void;
+  /** "card", "columns" or any other layout name. */
+  layout: string;
+  onSearch: (search: boolean, keyword: string) => void;
+  showCats: boolean;
+  noProduct: boolean;
+  model: SearchProductsModel | null;
+  searchApi: (keyword: string) => void;
+  /** Changes whenever the list starts over, so paging restarts with it. */
+  list?: ListIdentity;
+}
+
+// Shown while the first rows are being fetched.
+const kPlaceholders: ProductRow[] = [1, 2, 3, 4, 5, 6].map((id) => ({
+  productsId: String(id),
+  productsName: 'Loading...',
+  productsPrice: '0.0',
+  specialsPrice: null,
+  productsImage: null,
+  productsImageLarge: null,
+  originName: null,
+  alcoholPercentage: null,
+  productsDescription: null,
+}));
+
+/** The card width for a screen and a layout name. */
+export function cardWidth(width: number, height: number, layout: string): number {
+  if (layout === 'card') return width;
+  if (Tools.isTablet({ width, height })) return layout === 'columns' ? width / 4 : width / 3;
+  return layout === 'columns' ? width / 3 - 14 : width / 2 - 14;
+}
+
+/** How many cards fit on a line of the grid (8 pixels in from the left). */
+export function columnsFor(width: number, card: number, marginRight: number): number {
+  return Math.max(1, Math.floor((width - 8) / (card + marginRight)));
+}
+
+/**
+ * The front layer of the product list page: the search box, the category-icon strip, the
+ * product grid (or the keyword search area) and a bar back to the tabs. It sends no request
+ * of its own; it reports the shopper's actions through the page's callbacks.
+ */
+export function ProductList(props: ProductListProps) {
+  const { products, isFetching, isEnd, layout, showCats, onSearch, searchApi } = props;
+  const { width, height } = useWindowDimensions();
+  const searchForm = products === null;
+
+  const [text, setText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [zipcode, setZipcode] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<TextInput>(null);
+  const listRef = useRef<FlatList<ProductRow>>(null);
+  const page = useRef(props.list?.firstPage ?? 1);
+  const loadArmed = useRef(true);
+  // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
+  const pages = useRef(new Map<string, number>());
+  const listKey = useRef(props.list?.key ?? '');
+
+  useEffect(() => {
+    let alive = true;
+    void preferences()
+      .getString(kPrefZipcode)
+      .then((zip) => {
+        if (alive) setZipcode(zip);
+      });
+    return () => {
+      alive = false;
+      if (debounce.current) clearTimeout(debounce.current);
+    };
+  }, []);
+
+  // The trigger may fire once between two renders of the body.
+  useEffect(() => {
+    loadArmed.current = true;
+  });
+
+  const incomingKey = props.list?.key ?? '';
+  const incomingFirst = props.list?.firstPage ?? 1;
+  useEffect(() => {
+    if (incomingKey === listKey.current) return;
+    pages.current.set(listKey.current, page.current);
+    listKey.current = incomingKey;
+    page.current = pages.current.get(incomingKey) ?? incomingFirst;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [incomingKey, incomingFirst]);
+
+  const onChangeText = (t: string) => {
+    setText(t);
+    if (t) onSearch(true, t);
+    else onSearch(false, '');
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      setSearchText(t);
+      searchApi(t);
+    }, kSearchDelayMs);
+  };
+
+  const clearSearch = () => {
+    onSearch(false, '');
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = null;
+    setSearchText('');
+    setText('');
+    input.current?.blur();
+  };
+
+  const onRecentTap = (k: string) => {
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = null;
+    setSearchText(k);
+    setText(k);
+    input.current?.blur();
+    onSearch(true, k);
+    searchApi(k);
+  };
+
+  const onLoading = useCallback(() => {
+    if (isFetching || isEnd) return;
+    page.current += 1;
+    void props.onLoadMore(page.current);
+  }, [isFetching, isEnd, props]);
+
+  const onPullDown = () => {
+    if (isFetching) return;
+    page.current = 0;
+    setRefreshing(true);
+    void Promise.resolve(props.onRefresh()).finally(() => setRefreshing(false));
+  };
+
+  const rowCount = products?.length ?? 0;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!loadArmed.current || isEnd) return;
+    if (e.nativeEvent.contentOffset.y >= kTriggerPerRow * rowCount) {
+      loadArmed.current = false;
+      onLoading();
+    }
+  };
+
+  // A short page can't be scrolled far enough for the offset rule, so reaching the end counts too.
+  const onEndReached = () => {
+    if (!loadArmed.current || isEnd || rowCount === 0) return;
+    loadArmed.current = false;
+    onLoading();
+  };
+
+  const card = cardWidth(width, height, layout);
+  const marginRight = layout === 'card' ? 0 : 10;
+  const columns = columnsFor(width, card, marginRight);
+  const shown = products && products.length === 0 && isFetching ? kPlaceholders : (products ?? []);
+
+  const renderItem = ({ item }: ListRenderItemInfo<ProductRow>) => (
+    <ProductCard item={item} width={card} marginRight={marginRight} />
+  );
+
+  const searchBox = (
+    <View style={styles.searchBox}>
+      <View style={styles.gap16} />
+      <SearchGlyph />
+      <View style={styles.gap10} />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={S.of().searchForItems}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={S.of().searchForItems}
+        autoFocus={searchForm}
+        style={styles.searchField}
+        numberOfLines={1}
+        returnKeyType="search"
+      />
+      {searchText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={clearSearch}
+          style={styles.clear}
+        >
+          <Text style={styles.clearGlyph}>{'\u2715'}</Text>
+        </Pressable>
+      ) : null}
+      <View style={{ width: searchText ? 8 : 0 }} />
+    </View>
+  );
+
+  const searchArea = (
+    <SearchArea
+      searchText={searchText}
+      model={props.model}
+      noProduct={props.noProduct}
+      zipcode={zipcode}
+      onRecentTap={onRecentTap}
+    />
+  );
+
+  return (
+    <View style={styles.body}>
+      {searchBox}
+      {searchForm ? (
+        showCats ? (
+          <View style={{ height: 0.3 * width }}>
+            <CategoryStrip />
+          </View>
+        ) : null
+      ) : (
+        <AnimatedStrip show={showCats} height={0.3 * width} />
+      )}
+      <View style={styles.area}>
+        {searchForm || searchText ? (
+          searchArea
+        ) : (
+          <FlatList
+            ref={listRef}
+            key={`columns-${columns}`}
+            data={shown}
+            numColumns={columns}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => `${item.productsId ?? 'row'}:${index}`}
+            contentContainerStyle={styles.grid}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            refreshing={refreshing}
+            onRefresh={onPullDown}
+            progressViewOffset={0}
+            ListFooterComponent={isEnd ? null : <FooterSpinner />}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            updateCellsBatchingPeriod={50}
+            windowSize={5}
+            removeClippedSubviews
+          />
+        )}
+      </View>
+      <BottomBar />
+    </View>
+  );
+}
+
+function FooterSpinner() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color={kRed} accessibilityLabel="Loading more products" />
+    </View>
+  );
+}
+
+function CategoryStrip() {
+  const categories = DashBoardModel().data?.categories ?? [];
+  return <CategoryIcons config={ck()} categories={categories} />;
+}
+
+/** The strip grows and shrinks over 500 ms above the grid. */
+function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
+  const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
+  const [mounted, setMounted] = useState(show);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: show ? 1 : 0,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !show) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [show, progress]);
+  const style = { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) };
+  return (
+    <Animated.View style={[styles.strip, style]}>
+      {mounted || show ? <CategoryStrip /> : null}
+    </Animated.View>
+  );
+}
+
+function SearchArea({
+  searchText,
+  model,
+  noProduct,
+  zipcode,
+  onRecentTap,
+}: {
+  searchText: string;
+  model: SearchProductsModel | null;
+  noProduct: boolean;
+  zipcode: string | null;
+  onRecentTap: (keyword: string) => void;
+}) {
+  if (!searchText) {
+    return (
+      <View style={styles.recent}>
+        <RecentSearches onTap={onRecentTap} />
+      </View>
+    );
+  }
+  if (!model) return noProduct ? <NoProduct /> : kLoadingWidget();
+  if (model.data.length === 0) return <NoProduct />;
+  return (
+    <View style={styles.results}>
+      <search_list.ProductList products={model.data} keyword={searchText} zipcode={zipcode ?? ''} />
+    </View>
+  );
+}
+
+function NoProduct() {
+  return (
+    <View style={styles.centre}>
+      <Text>{S.of().noProduct}</Text>
+    </View>
+  );
+}
+
+const kTabs: { label: string; image: ImageSourcePropType }[] = [
+  { label: 'Home', image: require('../../../assets/icons/tabs/icon-home.png') },
+  { label: 'Cart', image: require('../../../assets/icons/tabs/icon-cart2.png') },
+  { label: 'Account', image: require('../../../assets/icons/tabs/icon-user.png') },
+];
+
+/** Home, Cart and Account: a new tab shell opened at that tab becomes the only page. */
+function BottomBar() {
+  const nav = useAppNavigation();
+  return (
+    <View style={styles.bottomBar}>
+      {kTabs.map((tab, index) => (
+        <Pressable
+          key={tab.label}
+          accessibilityRole="button"
+          accessibilityLabel={tab.label}
+          onPress={() => resetTo(nav, 'MainTabs', { index })}
+          style={styles.tab}
+        >
+          <Image source={tab.image} style={styles.tabIcon} resizeMode="contain" />
+          <Text style={styles.tabLabel}>{tab.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A magnifier drawn with two views. */
+function SearchGlyph() {
+  return (
+    <View style={styles.glyph}>
+      <View style={styles.glyphLens} />
+      <View style={styles.glyphHandle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: kTheme.background },
+  searchBox: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F9F9F9',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+  },
+  gap16: { width: 16 },
+  gap10: { width: 10 },
+  searchField: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  clear: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
+  clearGlyph: { fontSize: 18, color: '#616161' },
+  strip: { overflow: 'hidden' },
+  area: { flex: 1 },
+  grid: { paddingLeft: 8 },
+  footer: { padding: 8, alignItems: 'center' },
+  recent: { flex: 1, paddingHorizontal: 10 },
+  results: {
+    flex: 1,
+    backgroundColor: kTheme.background,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { height: 45, flexDirection: 'row', backgroundColor: kTheme.background },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabIcon: { width: 24, height: 20, tintColor: kTheme.accent },
+  tabLabel: { fontSize: 12, marginTop: 2, color: kTheme.text },
+  glyph: { width: 20, height: 20 },
+  glyphLens: {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.45)',
+  },
+  glyphHandle: {
+    position: 'absolute',
+    left: 13,
+    top: 14,
+    width: 7,
+    height: 2,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    transform: [{ rotate: '45deg' }],
+  },
+});
