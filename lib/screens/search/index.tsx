@@ -1,0 +1,227 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { kLoadingWidget } from '../../common/constants';
+import { kRed, kTheme } from '../../common/styles';
+import { S } from '../../generated/i18n';
+import { kDefaultZipcode, kPrefZipcode } from '../../models/preference_keys';
+import type { SearchProductsModel } from '../../models/search_products_model';
+import { preferences } from '../../platform/preferences';
+import { failureText } from '../../reply';
+import { useAppNavigation } from '../../routes';
+import { ProductList } from './product_list';
+import { RecentSearches } from './recent_searches';
+import { postSearch, searchFields } from './search_request';
+
+declare module '../../routes' {
+  interface RootStackParamList {
+    SearchScreen: undefined;
+  }
+}
+
+/** Typing pauses this long before the search is sent. */
+export const kSearchDebounceMs = 500;
+
+async function storedZipcode(): Promise<string> {
+  try {
+    // Every product-list request falls back to the served demo area when none is stored.
+    return (await preferences().getString(kPrefZipcode)) || kDefaultZipcode;
+  } catch {
+    return kDefaultZipcode;
+  }
+}
+
+/** The stand-alone keyword search: searches as the shopper types, with recent searches while empty. */
+export function SearchScreen() {
+  const nav = useAppNavigation();
+  const s = S.current;
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [result, setResult] = useState<SearchProductsModel | null>(null);
+  const [noProduct, setNoProduct] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [zipcode, setZipcode] = useState(kDefaultZipcode);
+  // Every search gets the next number; a reply is shown only if its search is still the newest,
+  // so a slow answer to an older keyword never replaces the newer one.
+  const sequence = useRef(0);
+  const [answered, setAnswered] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void storedZipcode().then((zip) => mounted.current && setZipcode(zip));
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const searchApi = useCallback(async (keyword: string) => {
+    const mine = ++sequence.current;
+    setResult(null);
+    setNoProduct(false);
+    setFailure(null);
+    const zip = await storedZipcode();
+    const outcome = await postSearch(searchFields('0', zip, keyword));
+    if (!mounted.current || mine !== sequence.current) return;
+    setZipcode(zip);
+    setAnswered(mine);
+    if (outcome.ok) setResult(outcome.value);
+    else if (outcome.kind === 'rejected') setNoProduct(true);
+    else setFailure(failureText(outcome, 'Could not search, please try again'));
+  }, []);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setSearchText(typed);
+      void searchApi(typed);
+    }, kSearchDebounceMs);
+  };
+
+  const onRecentTap = (keyword: string) => {
+    cancelTimer();
+    setSearchText(keyword);
+    setText(keyword);
+    input.current?.blur();
+    void searchApi(keyword);
+  };
+
+  const onCancel = () => {
+    cancelTimer();
+    // A reply still on its way belongs to the search being cancelled.
+    sequence.current += 1;
+    setSearchText('');
+    setText('');
+    input.current?.blur();
+  };
+
+  const [cancelWidth] = useState(() => new Animated.Value(0));
+  const showCancel = searchText !== '';
+  useEffect(() => {
+    const a = Animated.timing(cancelWidth, { toValue: showCancel ? 50 : 0, duration: 200, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [showCancel, cancelWidth]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
+          <Text style={styles.backArrow}>{'\u2190'}</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {s.search}
+        </Text>
+      </View>
+      <View style={styles.searchBox}>
+        <SearchGlyph />
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={s.searchForItems}
+          placeholderTextColor={kTheme.hint}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.input}
+          accessibilityLabel={s.searchForItems}
+        />
+        <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
+          {showCancel && (
+            <Pressable accessibilityRole="button" onPress={onCancel}>
+              <Text style={styles.cancel} numberOfLines={1}>
+                {s.cancel}
+              </Text>
+            </Pressable>
+          )}
+        </Animated.View>
+      </View>
+      <View style={styles.area}>{renderSearchLayout()}</View>
+    </SafeAreaView>
+  );
+
+  function renderSearchLayout() {
+    if (searchText === '') return <RecentSearches onTap={onRecentTap} />;
+    if (failure !== null) return <Centred text={failure} />;
+    if (result === null) return noProduct ? <Centred text={s.noProduct} /> : kLoadingWidget();
+    if (result.data.length === 0) return <Centred text={s.noProduct} />;
+    return (
+      <View style={styles.results}>
+        <ProductList key={answered} products={result.data} keyword={searchText} zipcode={zipcode} />
+      </View>
+    );
+  }
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.centreText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A drawn magnifying glass. */
+function SearchGlyph() {
+  return (
+    <View style={styles.glyph} accessible={false}>
+      <View style={styles.glyphLens} />
+      <View style={styles.glyphHandle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kTheme.background },
+  bar: { backgroundColor: kRed, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { padding: 6 },
+  backArrow: { color: '#FFFFFF', fontSize: 22 },
+  title: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold', marginLeft: 12 },
+  searchBox: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: kTheme.primaryLight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  input: { flex: 1, height: 40, paddingHorizontal: 8, fontSize: 16, color: kTheme.text, borderWidth: 0 },
+  cancelBox: { overflow: 'hidden', alignItems: 'flex-end' },
+  cancel: { color: kTheme.text, fontSize: 14 },
+  area: { flex: 1 },
+  results: {
+    flex: 1,
+    backgroundColor: kTheme.background,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreText: { fontSize: 16, color: kTheme.text, textAlign: 'center', paddingHorizontal: 20 },
+  glyph: { width: 18, height: 18 },
+  glyphLens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: '#757575' },
+  glyphHandle: {
+    position: 'absolute',
+    width: 7,
+    height: 2,
+    backgroundColor: '#757575',
+    right: 0,
+    bottom: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+});

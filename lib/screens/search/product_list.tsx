@@ -1,0 +1,127 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { kTheme } from '../../common/styles';
+import { showToast } from '../../common/toast';
+import type * as search_products_model from '../../models/search_products_model';
+import { failureText } from '../../reply';
+import { ProductCard } from '../../widgets/product/product_card_view';
+import { postSearch, searchFields } from './search_request';
+
+export interface ProductListProps {
+  /** The first page of results; none counts as empty (the grid then loads page "1" itself). */
+  products: readonly search_products_model.Datum[] | null | undefined;
+  /** The keyword the rows were found for; sent with every further page. */
+  keyword: string;
+  /** The zip code sent with every further page. */
+  zipcode: string;
+  /** Shown above the grid, scrolling with it. */
+  header?: ReactElement | null;
+}
+
+/**
+ * The paged grid of keyword results: pull down to start again from page "1", scroll to the end
+ * for the next page. The first page is the caller's; later pages are fetched here.
+ */
+export function ProductList({ products, keyword, zipcode, header }: ProductListProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(0, width / 2 - 24);
+  const [rows, setRows] = useState<search_products_model.Datum[]>(() => [...(products ?? [])]);
+  const [canLoadMore, setCanLoadMore] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const page = useRef(1);
+  // A pull-down starts a new generation; replies of an earlier one are dropped, so a late
+  // page can never be appended to the fresh rows.
+  const generation = useRef(0);
+  const inFlight = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A caller that rebuilds the grid with another first page replaces the rows; the page
+  // counter and the end flag stay.
+  const firstPage = useRef(products);
+  useEffect(() => {
+    if (firstPage.current === products) return;
+    firstPage.current = products;
+    setRows([...(products ?? [])]);
+  }, [products]);
+
+  const loadProduct = useCallback(
+    async (replace: boolean) => {
+      const mine = generation.current;
+      inFlight.current += 1;
+      setLoadingMore(true);
+      const outcome = await postSearch(searchFields(String(page.current), zipcode, keyword));
+      inFlight.current -= 1;
+      if (!mounted.current) return;
+      if (inFlight.current === 0) setLoadingMore(false);
+      if (mine !== generation.current) return;
+      if (outcome.ok) {
+        const more = outcome.value.data;
+        setRows((shown) => (replace ? [...more] : [...shown, ...more]));
+        const { currentPage, totalPages } = outcome.value.pagination;
+        setCanLoadMore(currentPage !== totalPages);
+      } else if (outcome.kind !== 'rejected') {
+        showToast(failureText(outcome, 'Could not load more products, please try again'));
+      }
+    },
+    [keyword, zipcode],
+  );
+
+  const onRefresh = useCallback(() => {
+    generation.current += 1;
+    page.current = 1;
+    setRows([]);
+    void loadProduct(true);
+  }, [loadProduct]);
+
+  const onLoading = useCallback(() => {
+    if (!canLoadMore || inFlight.current > 0) return;
+    page.current += 1;
+    void loadProduct(false);
+  }, [canLoadMore, loadProduct]);
+
+  // An empty first page is filled by an immediate refresh.
+  const startedEmpty = useRef(rows.length === 0);
+  useEffect(() => {
+    if (startedEmpty.current) onRefresh();
+    // Only once, when the grid is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <FlatList
+      data={rows}
+      numColumns={2}
+      keyExtractor={(row, i) => `${row.productsId ?? 'row'}-${i}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <ProductCard item={item} width={cardWidth} marginRight={6} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.footer} color={kTheme.colorScheme.primary} /> : null}
+      onEndReached={onLoading}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={6}
+      windowSize={5}
+      maxToRenderPerBatch={6}
+      removeClippedSubviews
+      refreshControl={
+        // The indicator ends at once; the rows arrive when the reply does.
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[kTheme.colorScheme.primary]} tintColor={kTheme.colorScheme.primary} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { marginBottom: 10 },
+  footer: { paddingVertical: 16 },
+});

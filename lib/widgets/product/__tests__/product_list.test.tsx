@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import type { ProductRow } from '../../../models/product_row';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
+import { cardWidth, ProductList, type ProductListProps } from '../product_list';
+
+const mockNav = { push: jest.fn(), reset: jest.fn() };
+const mockResetTo = jest.fn();
+jest.mock('../../../routes', () => ({
+  useAppNavigation: () => mockNav,
+  resetTo: (...args: unknown[]) => mockResetTo(...args),
+}));
+
+function row(id: number): ProductRow {
+  return {
+    productsId: String(id),
+    productsName: `Lager ${id}`,
+    productsPrice: '10.00',
+    specialsPrice: null,
+    productsImage: null,
+    productsImageLarge: null,
+    originName: null,
+    alcoholPercentage: null,
+    productsDescription: null,
+  };
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
+
+async function renderList(extra: Partial<ProductListProps> = {}) {
+  const props: ProductListProps = {
+    products: rows(30),
+    isFetching: false,
+    isEnd: false,
+    onRefresh: jest.fn(),
+    onLoadMore: jest.fn(),
+    layout: '',
+    onSearch: jest.fn(),
+    showCats: false,
+    noProduct: false,
+    model: null,
+    searchApi: jest.fn(),
+    ...extra,
+  };
+  const view = render(<ProductList {...props} />);
+  // Lets the stored zip code arrive.
+  await act(async () => {});
+  return { props, view };
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 20000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setPreferenceStore(typedStore(new MemoryTextStore()));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('paging by scrolling', () => {
+  it('asks for page 2 once past 65.5 pixels a row, and nothing more until the page rebuilds', async () => {
+    const { props, view } = await renderList();
+    scrollTo(1964);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    scrollTo(1965);
+    scrollTo(2500);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(props.onLoadMore).toHaveBeenCalledWith(2);
+
+    view.rerender(<ProductList {...props} products={rows(40)} />);
+    scrollTo(2620);
+    expect(props.onLoadMore).toHaveBeenLastCalledWith(3);
+  });
+
+  it('asks for nothing at the end of the list and shows no spinner row', async () => {
+    const { props } = await renderList({ isEnd: true });
+    scrollTo(5000);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+  });
+
+  it('restarts its count when the list starts over', async () => {
+    const { props, view } = await renderList({ list: { key: 'rows:0', firstPage: 1 } });
+    scrollTo(1965);
+    view.rerender(<ProductList {...props} list={{ key: 'filtered:1', firstPage: 1 }} />);
+    scrollTo(1965);
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2], [2]]);
+    // Back on the first list, its own count goes on.
+    view.rerender(<ProductList {...props} list={{ key: 'rows:0', firstPage: 1 }} />);
+    scrollTo(1965);
+    expect(props.onLoadMore).toHaveBeenLastCalledWith(3);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('does nothing while a load-more is under way', async () => {
+    const { props } = await renderList({ isFetching: true });
+    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('reloads, and the next page asked for is page 1', async () => {
+    let finish = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    const { props } = await renderList({ onRefresh });
+    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
+    scrollTo(1965);
+    expect(props.onLoadMore).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('search box', () => {
+  it('reports every keystroke at once but searches once, 500 ms after the last', async () => {
+    const { props } = await renderList();
+    const box = screen.getByLabelText('Search for Items');
+    for (const t of ['a', 'al', 'ale']) {
+      fireEvent.changeText(box, t);
+      act(() => jest.advanceTimersByTime(200));
+    }
+    expect(jest.mocked(props.onSearch).mock.calls).toEqual([
+      [true, 'a'],
+      [true, 'al'],
+      [true, 'ale'],
+    ]);
+    expect(props.searchApi).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(props.searchApi).toHaveBeenCalledTimes(1);
+    expect(props.searchApi).toHaveBeenCalledWith('ale');
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+  });
+
+  it('the close control within 500 ms of a keystroke cancels the search', async () => {
+    const { props } = await renderList();
+    fireEvent.changeText(screen.getByLabelText('Search for Items'), 'ale');
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.changeText(screen.getByLabelText('Search for Items'), 'ales');
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(props.searchApi).toHaveBeenCalledTimes(1);
+    expect(props.onSearch).toHaveBeenLastCalledWith(false, '');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it.each([
+    ['a search that found nothing', { noProduct: true, model: null }],
+    ['a result without rows', { model: { status: true, data: [], pagination: { currentPage: '0', totalPages: '0' } } }],
+  ])('%s shows "No Product"', async (_name, extra) => {
+    await renderList(extra as Partial<ProductListProps>);
+    fireEvent.changeText(screen.getByLabelText('Search for Items'), 'zzz');
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('No Product')).toBeTruthy();
+  });
+});
+
+it('"Cart" leaves for a new tab shell on the Cart tab with no page behind it', async () => {
+  await renderList();
+  fireEvent.press(screen.getByLabelText('Cart'));
+  expect(mockResetTo).toHaveBeenCalledWith(mockNav, 'MainTabs', { index: 1 });
+});
+
+it.each([
+  [360, 640, '', 166],
+  [360, 640, 'columns', 106],
+  [768, 1024, '', 256],
+  [768, 1024, 'columns', 192],
+  [360, 640, 'card', 360],
+])('a %ix%i screen with layout "%s" has cards %i wide', (w, h, layout, width) => {
+  expect(cardWidth(w, h, layout)).toBe(width);
+});
