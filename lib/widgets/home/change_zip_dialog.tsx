@@ -1,0 +1,106 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { kTheme } from '../../common/styles';
+import { showToast } from '../../common/toast';
+import { failureText } from '../../reply';
+import { ProgressDialog } from '../progress_dialog';
+import { checkZipcode, notServedText } from '../../zipcode_check';
+
+export interface ChangeZipDialogProps {
+  visible: boolean;
+  /** The field's text, kept by the owner between openings. */
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The dialog closed, by an answer or by a tap outside. */
+  onClose: () => void;
+}
+
+/**
+ * Asks for a new zip code and checks it. An answer (served or not) closes the dialog; a
+ * failed check keeps it open with the text typed, so the shopper can try again.
+ */
+export function ChangeZipDialog({ visible, text, onChangeText, onClose }: ChangeZipDialogProps) {
+  const [focused, setFocused] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const submitReady = useRef(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function submit() {
+    if (!submitReady.current || text === '') return;
+    submitReady.current = false;
+    const zip = text;
+    setChecking(true);
+    const result = await checkZipcode(zip);
+    if (!mounted.current) return;
+    setChecking(false);
+    submitReady.current = true;
+    if (!result.served && result.failure) {
+      showToast(failureText(result.failure, 'Could not check that zip code, please try again'));
+      return;
+    }
+    if (!result.served) showToast(notServedText(zip));
+    onClose();
+  }
+
+  const dismiss = () => {
+    if (!checking) onClose();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close" accessibilityRole="button" />
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Change zip code
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[styles.label, focused && styles.labelFocused]}>Enter new ZipCode</Text>
+          <TextInput
+            accessibilityLabel="Enter new ZipCode"
+            keyboardType="number-pad"
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={submit}
+            style={[styles.field, focused && styles.fieldFocused]}
+          />
+          <View style={styles.gap} />
+          <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
+            <Text style={styles.buttonText}>Submit</Text>
+          </Pressable>
+        </View>
+      </View>
+      <ProgressDialog visible={checking} message="Checking Availability" />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: '85%', maxWidth: 400 },
+  title: { fontWeight: '700', fontSize: 18, color: '#000000' },
+  gap: { height: 16 },
+  label: { fontSize: 12, color: '#9E9E9E', marginBottom: 4 },
+  labelFocused: { color: kTheme.colorScheme.primary },
+  field: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  fieldFocused: { borderWidth: 1.5, borderColor: kTheme.colorScheme.primary },
+  button: {
+    alignSelf: 'flex-end',
+    backgroundColor: kTheme.colorScheme.primary,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    elevation: 2,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,2 @@
+export { HeaderView, type HeaderViewProps } from './header_view';
+export { HeaderText } from './header_text';
