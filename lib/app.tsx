@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -54,16 +54,16 @@ function currentRouteName(state: AnyState | undefined): string | undefined {
 }
 
 // Only named routes ("/home", "/login", ...) are screen views; pushed pages have no route name.
-function reportScreen(state: AnyState | undefined, last: { name?: string }) {
+function reportScreen(state: AnyState | undefined, last: { current: string | undefined }) {
   const name = currentRouteName(state);
-  if (name && name.startsWith('/') && name !== last.name) analytics().logScreenView(name);
-  last.name = name;
+  if (name && name.startsWith('/') && name !== last.current) analytics().logScreenView(name);
+  last.current = name;
 }
 
 export default function App() {
   const [models] = useState(() => new AppModels());
   const appModel = useListenable(models.appModel);
-  const [lastScreen] = useState<{ name?: string }>({});
+  const lastScreen = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     lockPortrait();
@@ -80,7 +80,7 @@ export default function App() {
           theme={navigationTheme}
           onReady={() => {
             analytics().logScreenView('/');
-            lastScreen.name = '/';
+            lastScreen.current = '/';
           }}
           onStateChange={(state) => reportScreen(state, lastScreen)}
         >

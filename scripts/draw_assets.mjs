@@ -1,5 +1,6 @@
 // Draws the app's own PNG artwork (logo and tab icons) from simple shapes.
 // Run once after changing a shape: node scripts/draw_assets.mjs
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -93,6 +94,8 @@ const logo = [
 ];
 save('assets/images/quaffly.png', 240, logo);
 save('assets/images/dozavoru.png', 240, logo);
+// The dashboard's app-bar mark: the glass alone.
+save('assets/images/beer_icon.png', 96, logo.slice(0, 3));
 
 // Tab icons are white masks; the tab bar tints them.
 const house = any(tri(0.5, 0.12, 0.1, 0.5, 0.9, 0.5), minus(rect(0.2, 0.48, 0.8, 0.88), rect(0.42, 0.62, 0.58, 0.88)));

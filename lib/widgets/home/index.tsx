@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { kTheme } from '../../common/styles';
 import { DashBoardModel } from '../../models/dashboard_model';
+import { usePaintMark } from '../../perf';
 import { kPrefZipcode } from '../../models/preference_keys';
 import { preferences } from '../../platform/preferences';
 import { failureText, type Failure } from '../../reply';
@@ -20,8 +21,7 @@ import { loadDashboard } from './dashboard_request';
 
 export { ck } from './ck';
 
-// SEAM: the app bar's beer icon (assets/images/beer_icon.png) is not in the assets yet; the logo stands in.
-const kBeerIcon = require('../../../assets/images/quaffly.png');
+const kBeerIcon = require('../../../assets/images/beer_icon.png');
 
 type ShownBlock = Exclude<Block, { kind: 'hidden' } | { kind: 'none' }> & { key: string };
 
@@ -35,6 +35,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   const [dialogOpen, setDialogOpen] = useState(false);
   // The change-zip field's text, kept between openings of the dialog.
   const [zipText, setZipText] = useState('');
+  usePaintMark('dashboard-painted', loaded);
 
   // The zip code being browsed; read again after each reload, which follows a zip change.
   useEffect(() => {
