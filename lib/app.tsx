@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AppModels, ModelScope } from './app_state';
@@ -19,15 +19,6 @@ import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import type { RootStackParamList } from './routes';
 import { Services } from './services';
-import { CheckoutPage } from './screens/checkout';
-import { ItemDeepLink } from './screens/deeplink_item';
-import { LoginScreen } from './screens/login';
-import { MyOrders } from './screens/my_orders';
-import { Notifications } from './screens/notifications';
-import { RegistrationScreen } from './screens/registration';
-import { SplashScreenAnimate } from './screens/splash';
-import { ZipCode } from './screens/zipcode';
-import { MainTabsPage } from './tabbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -74,7 +65,7 @@ export default function App() {
   if (appModel.isLoading) return <View style={{ flex: 1, backgroundColor: kDefaultBackground }} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ModelScope models={models}>
         <NavigationContainer
           theme={navigationTheme}
@@ -85,18 +76,13 @@ export default function App() {
           onStateChange={(state) => reportScreen(state, lastScreen)}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={SplashScreenAnimate} />
-            <Stack.Screen name="/home" component={MainTabsPage} />
-            <Stack.Screen name="/login" component={LoginScreen} />
-            <Stack.Screen name="/register" component={RegistrationScreen} />
-            <Stack.Screen name="/checkout" component={CheckoutPage} />
-            <Stack.Screen name="/orders" component={MyOrders} />
-            <Stack.Screen name="/notify" component={Notifications} />
-            <Stack.Screen name="/zipcode" component={ZipCode} />
-            <Stack.Screen name="MainTabs" component={MainTabsPage} />
-            <Stack.Screen name="ItemDeepLink" component={ItemDeepLink} />
             {kPages.map((page) => (
-              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={page.component}
+                options={page.options}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

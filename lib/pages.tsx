@@ -1,25 +1,47 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CheckoutPage } from './screens/checkout';
+import { ItemDeepLink } from './screens/deeplink_item';
 import { DetailPage } from './screens/detail';
+import { LoginScreen } from './screens/login';
+import { MyOrders } from './screens/my_orders';
+import { Notifications } from './screens/notifications';
 import { ProductsPage } from './screens/products';
+import { RegistrationScreen } from './screens/registration';
 import { SearchScreen } from './screens/search';
+import { SplashScreenAnimate } from './screens/splash';
 import { WishList } from './screens/wishlist';
+import { ZipCode } from './screens/zipcode';
+import { MainTabsPage } from './tabbar';
 
 /**
- * Pages pushed onto the root stack by name, beside the named routes the shell registers itself.
- * One line per page: `{ name: 'Detail', component: Detail }`.
+ * Every page of the root stack. Names starting with "/" are the app's named routes (reported
+ * as screen views); the others are pages pushed with their objects.
  */
 export interface PageEntry {
   name: string;
   // Each page reads its own params through `useRoute`.
   component: ComponentType<object>;
+  options?: NativeStackNavigationOptions;
 }
 
+const kDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
+
 export const kPages: PageEntry[] = [
-  // pages: keep one entry per line
-  { name: 'Detail', component: DetailPage },
-  { name: 'SearchScreen', component: SearchScreen },
-  { name: '/wishlist', component: WishList },
-  { name: 'ProductsPage', component: ProductsPage },
+  { name: '/', component: SplashScreenAnimate },
+  { name: '/home', component: MainTabsPage },
+  { name: '/login', component: LoginScreen },
+  { name: '/register', component: RegistrationScreen },
   { name: '/products', component: ProductsPage },
+  { name: '/wishlist', component: WishList },
+  { name: '/checkout', component: CheckoutPage },
+  { name: '/orders', component: MyOrders },
+  { name: '/notify', component: Notifications },
+  { name: '/zipcode', component: ZipCode },
+  { name: 'MainTabs', component: MainTabsPage },
+  { name: 'ItemDeepLink', component: ItemDeepLink },
+  { name: 'ProductsPage', component: ProductsPage },
+  { name: 'Detail', component: DetailPage, options: kDialog },
+  { name: 'SearchScreen', component: SearchScreen, options: kDialog },
 ];

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePaintMark } from './perf';
 import type { RootStackParamList } from './routes';
 import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
@@ -24,6 +25,7 @@ const kTabs = [
 export function MainTabs({ index: initial }: { index: number }) {
   const [index, setIndex] = useState(initial >= 0 && initial < kTabs.length ? initial : 0);
   const { width } = useWindowDimensions();
+  usePaintMark('tabs-painted');
 
   return (
     <View style={styles.frame}>

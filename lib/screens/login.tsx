@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { CurrentUser } from '../models/user_model';
+import { usePaintMark } from '../perf';
 import { preferences } from '../platform/preferences';
 import { callAction, failureText } from '../reply';
 import { useAppNavigation } from '../routes';
@@ -22,6 +23,7 @@ export function LoginScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  usePaintMark('login-painted');
 
   async function login() {
     if (!email || !password) {

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { mark, usePaintMark } from '../perf';
 import { restoreStoredState } from '../restore';
 import { useAppNavigation } from '../routes';
 
@@ -10,11 +11,13 @@ const kSplashMs = 2000;
 export function SplashScreenAnimate() {
   const nav = useAppNavigation();
   const started = useRef(false);
+  usePaintMark('splash-painted');
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     setTimeout(() => {
+      mark('splash-timer');
       restoreStoredState()
         .catch(() => '/login' as const)
         .then((route) => nav.replace(route));

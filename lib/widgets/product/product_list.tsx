@@ -25,6 +25,7 @@ import { DashBoardModel } from '../../models/dashboard_model';
 import { kPrefZipcode } from '../../models/preference_keys';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
+import { usePaintMark } from '../../perf';
 import { preferences } from '../../platform/preferences';
 import { resetTo, useAppNavigation } from '../../routes';
 import type { ListIdentity } from '../../screens/products_paging';
@@ -178,6 +179,7 @@ export function ProductList(props: ProductListProps) {
   };
 
   const rowCount = products?.length ?? 0;
+  usePaintMark('products-painted', rowCount > 0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!loadArmed.current || isEnd) return;
     if (e.nativeEvent.contentOffset.y >= kTriggerPerRow * rowCount) {
