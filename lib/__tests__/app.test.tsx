@@ -3,13 +3,16 @@ import React from 'react';
 
 import App from '../app';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../platform/preferences';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
 
 describe('App', () => {
   it('shows the sign-in page after the splash on a first run, reporting named routes only', async () => {
