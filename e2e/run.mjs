@@ -1,12 +1,16 @@
 // Builds the web app against a local store backend on a free port, serves both from that
 // backend and runs the browser specs (e2e/*.spec.ts) with node's test runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'e2e', 'out', 'web');
+// E2E_OUT keeps a run's build (and bundler cache) apart, so two runs can share the machine.
+const outBase = process.env.E2E_OUT ? join(root, process.env.E2E_OUT) : join(root, 'e2e', 'out');
+const outDir = join(outBase, 'web');
+const cacheDir = join(outBase, 'tmp');
+mkdirSync(cacheDir, { recursive: true });
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -34,7 +38,7 @@ async function waitFor(url, timeoutMs) {
 }
 
 // A reused build keeps the port its API address was built with.
-const portFile = join(root, 'e2e', 'out', 'port');
+const portFile = join(outBase, 'port');
 const port = process.env.E2E_SKIP_BUILD
   ? Number(readFileSync(portFile, 'utf8'))
   : Number(process.env.E2E_PORT) || (await freePort());
@@ -51,6 +55,7 @@ if (!process.env.E2E_SKIP_BUILD) {
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_API_BASE: base,
         EXPO_PUBLIC_SEARCH_BASE: base,
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
