@@ -47,7 +47,8 @@ describe('the shopping road', () => {
 
     await page.reload();
     await page.getByRole('tab', { name: 'Cart' }).click();
-    await page.getByText('Qty 2').waitFor();
+    await page.getByText('My Cart', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel(`Quantity of ${name}`).filter({ visible: true }).textContent(), '2');
     await context.close();
   });
 

@@ -1,61 +1,362 @@
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWishListModel } from '../app_state';
+import { kRed, kTheme } from '../common/styles';
+import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
+import { ApiCartModel, type LiquorProduct } from '../models/api_cart_model';
 import { MyCartModel } from '../models/my_cart_model';
+import type { Product } from '../models/product';
+import type { ProductRow } from '../models/product_row';
+import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
-import { PageFrame } from '../widgets/page_frame';
+import { ShoppingCartRow } from '../widgets/cart_item';
+import { ShoppingCartSummary } from '../widgets/cart_summary';
+import { HeaderView } from '../widgets/home/header';
+import { LoadingDialog } from '../widgets/home/loading_dialog';
+import { ProductCard } from '../widgets/product/product_card_view';
+import { sheetOf, useEnclosingSheet } from '../widgets/product/sheet_scope';
+import {
+  getCartApi,
+  type Pricing,
+  halfHasProducts,
+  hasProducts,
+  noticesOf,
+  productCountOf,
+  removeLines,
+  setLineCount,
+  setPrefs,
+  summaryTotal,
+} from './cart_pricing';
+import { setAmount } from './cart_totals';
 
-/** The cart page: the lines of the shared cart; an empty cart leads back to the shop. */
-export function CartScreen({ isModal, onClose }: { isModal: boolean; onClose?: () => void }) {
+const kLoadingRed = '#FF7A7A';
+const kEmptyRed = '#FF5252';
+const kNoticeRed = '#F44336';
+
+export interface CartScreenProps {
+  /** False as the Cart tab; true inside the cart sheet, where a close control shrinks the sheet. */
+  isModal: boolean;
+  /** Closes whatever holds the page; without it the enclosing cart sheet is closed. */
+  onClose?: () => void;
+}
+
+/** The cart page as the backend prices it: rows, price box and coupon, checkout, the wishlist strip. */
+export function CartScreen({ isModal, onClose }: CartScreenProps) {
+  return <Cart isModal={isModal} onClose={onClose} />;
+}
+
+function useCloseControl(onClose?: () => void): () => void {
+  const sheet = useEnclosingSheet();
+  return () => (onClose ? onClose() : sheetOf(sheet).close());
+}
+
+type Entry =
+  | { kind: 'heading'; key: string; title: string; store: string }
+  | { kind: 'row'; key: string; product: LiquorProduct };
+
+/** Liquor first, then beer; a half without products adds nothing. Rows are keyed by product id. */
+export function cartEntries(cart: ApiCartModel): Entry[] {
+  const entries: Entry[] = [];
+  const seen = new Set<string>();
+  const half = (title: string, part: { store: string | null; products: LiquorProduct[] } | null | undefined) => {
+    if (!part || !halfHasProducts(part)) return;
+    entries.push({ kind: 'heading', key: `heading-${title}`, title, store: part.store ?? '' });
+    part.products.forEach((product, i) => {
+      // The id keeps a row's own state with its product; a repeated id still needs a key of its own.
+      let key = `row-${product.productsId ?? 'null'}`;
+      if (seen.has(key)) key = `${key}-${title}-${i}`;
+      seen.add(key);
+      entries.push({ kind: 'row', key, product });
+    });
+  };
+  half('Liquor products', cart.data?.liquor);
+  half('Beer products', cart.data?.beer);
+  return entries;
+}
+
+export function Cart({ isModal, onClose }: CartScreenProps) {
   const nav = useAppNavigation();
+  const close = useCloseControl(onClose);
+  const [apiCart, setApiCart] = useState<ApiCartModel | null>(null);
+  const [cartEmpty, setCartEmpty] = useState(false);
+  // The first pricing starts with the page, so its dialog is up from the first frame.
+  const [pricing, setPricing] = useState(true);
+  // Why the last pricing got no usable reply; with a priced cart on screen, its prices are out of date.
+  const [failure, setFailure] = useState<string | null>(null);
+  const inFlight = useRef(false);
+  const live = useRef(true);
+
+  const finish = useCallback(async (request: Promise<Pricing>) => {
+    const result = await request;
+    inFlight.current = false;
+    if (!live.current) return;
+    setPricing(false);
+    switch (result.kind) {
+      case 'priced':
+        setFailure(null);
+        setApiCart(result.cart);
+        return;
+      case 'empty':
+        setFailure(null);
+        setCartEmpty(true);
+        setApiCart(ApiCartModel.empty());
+        if (result.message) showToast(result.message);
+        return;
+      case 'failed': {
+        const text = failureText(result.failure, 'The cart could not be priced, please try again');
+        setFailure(text);
+        showToast(text);
+        return;
+      }
+    }
+  }, []);
+
+  const price = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPricing(true);
+    void finish(getCartApi());
+  };
+
+  useEffect(() => {
+    live.current = true;
+    if (!inFlight.current) {
+      inFlight.current = true;
+      void finish(getCartApi());
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [finish]);
+
+  const save = async () => {
+    if (!(await setPrefs())) showToast('The cart could not be saved on this device');
+  };
+
+  // Row actions change the stored cart and price it again; none runs while a pricing is on its way.
+  const rowActions = (product: LiquorProduct) => ({
+    onChangeQuantity: (count: number) => {
+      if (inFlight.current) return;
+      setLineCount(product.productsId, count);
+      void save();
+      price();
+    },
+    onRemove: () => {
+      if (inFlight.current) return;
+      removeLines(product.productsId);
+      price();
+      void save();
+    },
+    callBack: price,
+  });
+
+  const doCheckout = () => {
+    if (!apiCart) return;
+    // Prices that could not be brought up to date are not sent on to checkout.
+    if (failure !== null) {
+      price();
+      return;
+    }
+    const hasLiquor = halfHasProducts(apiCart.data?.liquor);
+    const hasBeer = halfHasProducts(apiCart.data?.beer);
+    MyCartModel().setApiCart(apiCart);
+    MyCartModel().setAvailabilities(hasLiquor, hasBeer);
+    const total = summaryTotal(apiCart.data?.summary);
+    setAmount(total);
+    nav.push('Checkout', { amount: total, hasLiquor, hasBeer });
+  };
+
+  const dialog = <LoadingDialog visible={pricing} />;
+
+  if (apiCart === null) {
+    return (
+      <View style={styles.loading}>
+        {failure === null ? (
+          <Text style={styles.loadingText}>Loading Cart...</Text>
+        ) : (
+          <>
+            {isModal && <CloseIcon onPress={close} color="#FFFFFF" style={styles.cornerClose} />}
+            <Text style={styles.loadingText}>{failure}</Text>
+            <Pressable accessibilityRole="button" onPress={price} style={styles.retry}>
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </>
+        )}
+        {dialog}
+      </View>
+    );
+  }
+
+  if (cartEmpty || !hasProducts(apiCart)) {
+    return (
+      <>
+        <EmptyCart isModal={isModal} onClose={close} />
+        {dialog}
+      </>
+    );
+  }
+
+  const notices = noticesOf(apiCart);
+  const count = productCountOf(apiCart);
   const s = S.current;
-  const lines = MyCartModel().cartItem;
 
   return (
-    <PageFrame title={s.myCart} back={false}>
-      {isModal && onClose && (
-        <Pressable accessibilityRole="button" accessibilityLabel={s.close} onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
-      )}
-      {lines.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{s.emptyCartSubtitle}</Text>
-          <Pressable accessibilityRole="button" onPress={() => nav.push('/home')} style={styles.button}>
-            <Text style={styles.buttonText}>{s.startShopping}</Text>
-          </Pressable>
-        </View>
-      ) : (
-        <FlatList
-          data={lines}
-          keyExtractor={(line) => line.productId}
-          renderItem={({ item }) => (
-            <View style={styles.line}>
-              <Text style={styles.lineName}>Product {item.productId}</Text>
-              <Text style={styles.lineCount}>Qty {item.productCount}</Text>
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.bar}>
+        {isModal && <CloseIcon onPress={close} color={kTheme.text} />}
+        <Text style={styles.title} accessibilityRole="header">
+          {s.myCart}
+        </Text>
+      </View>
+      <FlatList
+        data={cartEntries(apiCart)}
+        keyExtractor={(entry) => entry.key}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <View style={styles.band}>
+              <Text style={styles.bandTotal}>{s.total.toUpperCase()}</Text>
+              <Text style={styles.bandCount}>{`  ${count} ${s.items}`}</Text>
             </View>
-          )}
+            <View style={styles.bandDivider} />
+          </>
+        }
+        renderItem={({ item }) =>
+          item.kind === 'heading' ? (
+            <View style={styles.heading}>
+              <Text style={styles.headingTitle}>{item.title}</Text>
+              <Text style={styles.store}>{`Store: ${item.store}`}</Text>
+              <View style={styles.divider} />
+            </View>
+          ) : (
+            <ShoppingCartRow product={item.product} quantity={item.product.productCount ?? 0} {...rowActions(item.product)} />
+          )
+        }
+        ListFooterComponent={
+          <>
+            <ShoppingCartSummary apiCart={apiCart} />
+            {notices.map((notice, i) => (
+              <Text key={`${i}-${notice}`} style={styles.notice}>
+                {notice}
+              </Text>
+            ))}
+            {failure !== null && (
+              <View style={styles.stale}>
+                <Text style={styles.staleText}>{`These prices could not be updated. ${failure}`}</Text>
+                <Pressable accessibilityRole="button" onPress={price} style={styles.retry}>
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
+            )}
+            <Pressable accessibilityRole="button" onPress={doCheckout} style={styles.checkout}>
+              <Text style={styles.checkoutText}>{s.checkout.toUpperCase()}</Text>
+            </Pressable>
+            <WishList />
+          </>
+        }
+      />
+      {dialog}
+    </SafeAreaView>
+  );
+}
+
+function CloseIcon({ onPress, color, style }: { onPress: () => void; color: string; style?: object }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.close} onPress={onPress} hitSlop={8} style={[styles.close, style]}>
+      <Text style={[styles.closeGlyph, { color }]}>{'\u2715'}</Text>
+    </Pressable>
+  );
+}
+
+/** What the page shows for a cart with nothing to price. Its only control is the sheet's close icon. */
+export function EmptyCart({ isModal, onClose }: { isModal: boolean; onClose: () => void }) {
+  return (
+    <SafeAreaView style={styles.empty} edges={['top']}>
+      <View style={styles.emptyTop}>{isModal && <CloseIcon onPress={onClose} color="#FFFFFF" />}</View>
+      <View style={styles.emptyBody}>
+        <Text style={styles.emptyTitle}>{S.current.yourBagIsEmpty}</Text>
+        <Text style={styles.emptySubtitle}>{S.current.emptyCartSubtitle}</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A wishlist entry as a product card reads it. */
+export function wishlistRow(p: Product): ProductRow {
+  return {
+    productsId: p.id === undefined ? null : String(p.id),
+    productsName: p.name ?? null,
+    productsPrice: p.price ?? null,
+    specialsPrice: p.salePrice ?? null,
+    productsImage: p.imageFeature ?? null,
+    productsImageLarge: p.images?.[0] ?? p.imageFeature ?? null,
+    originName: null,
+    alcoholPercentage: null,
+    productsDescription: p.description ?? null,
+  };
+}
+
+/** The cart's wishlist strip: nothing while the wishlist is empty, else its products as cards. */
+export function WishList() {
+  const nav = useAppNavigation();
+  const { width } = useWindowDimensions();
+  // Read at each build; a change of the wishlist alone does not rebuild the strip.
+  const products = useWishListModel().products;
+  if (products.length === 0) return null;
+  return (
+    <View>
+      <HeaderView title={S.current.myWishList} callback={() => nav.push('/wishlist')} />
+      <View style={{ height: width * 0.8 }}>
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={products}
+          keyExtractor={(p, i) => `${p.id ?? 'null'}-${i}`}
+          renderItem={({ item }) => <ProductCard item={wishlistRow(item)} width={width * 0.35} marginRight={6} />}
         />
-      )}
-    </PageFrame>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', right: 8, top: 8, padding: 8, zIndex: 1 },
-  closeText: { fontSize: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 18, marginBottom: 16 },
-  button: { backgroundColor: '#F44336', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e0e0e0',
+  page: { flex: 1, backgroundColor: kTheme.background },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12, backgroundColor: kTheme.background },
+  title: { fontSize: 25, fontWeight: '700', color: '#000000', marginLeft: 8 },
+  close: { padding: 6 },
+  closeGlyph: { fontSize: 22 },
+  cornerClose: { position: 'absolute', top: 12, left: 12 },
+  band: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: kTheme.primaryLight, paddingHorizontal: 20 },
+  bandTotal: { fontSize: 14, fontWeight: '600', color: kTheme.primary },
+  bandCount: { fontSize: 14, color: kTheme.primary },
+  bandDivider: { height: 1, marginLeft: 25, backgroundColor: '#E0E0E0' },
+  heading: { paddingTop: 12 },
+  headingTitle: { fontSize: 16, fontWeight: '600', color: kTheme.text, marginLeft: 16 },
+  store: { fontSize: 14, fontWeight: '700', color: '#000000', marginLeft: 16, marginTop: 4, marginBottom: 8 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  notice: { color: kNoticeRed, fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  stale: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  staleText: { color: kNoticeRed, fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  checkout: {
+    marginHorizontal: 15,
+    marginVertical: 15,
+    height: 45,
+    backgroundColor: kRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0.1,
   },
-  lineName: { fontSize: 16 },
-  lineCount: { fontSize: 16, color: '#616161' },
+  checkoutText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  loading: { flex: 1, backgroundColor: kLoadingRed, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  retry: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: kRed, fontSize: 15, fontWeight: '500' },
+  empty: { flex: 1, backgroundColor: kEmptyRed },
+  emptyTop: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 56 },
+  emptyTitle: { fontSize: 28, color: kTheme.background, textAlign: 'center' },
+  emptySubtitle: { fontSize: 16, color: kTheme.background, textAlign: 'center', marginTop: 8 },
 });

@@ -64,7 +64,7 @@ describe('routing and CORS', () => {
     expect(reply.headers['content-type']).toContain('application/json');
   });
 
-  it.each(['nope', 'get_cart', '..%2Fetc', 'get_dashboard.php'])('answers the unknown action %s with 404', async (name) => {
+  it.each(['nope', 'get_carts', '..%2Fetc', 'get_dashboard.php'])('answers the unknown action %s with 404', async (name) => {
     const reply = await post(server, name);
     expect(reply.status).toBe(404);
     expect(JSON.parse(reply.text)).toEqual({ status: false, message: 'Unknown action' });

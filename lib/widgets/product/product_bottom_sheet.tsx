@@ -1,27 +1,28 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCartModel } from '../../app_state';
-import { kRed } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import type { CartModel } from '../../models/cart_model';
 import { CartScreen } from '../../screens/cart';
+import { SheetScope, type SheetController } from './sheet_scope';
 
-/** Opens and closes the sheet; handed to a host that asks for it. */
-export interface SheetController {
-  open(): void;
-  close(): void;
-}
+export type { SheetController } from './sheet_scope';
 
 export interface ExpandingBottomSheetProps {
-  /** The host's slide-in value: 0 off the right edge, 1 in place. */
+  /** The host's slide-in value: 0 pushed right by the sheet's width, 1 in place. */
   hideController: Animated.Value;
   /** Gets the sheet's own controller, once, a second after the sheet starts. */
   onInitController?: (controller: SheetController) => void;
 }
 
-const kThumbnails = 3;
+const kDuration = 500;
+const kListDuration = 225;
+const kCollapsedHeight = 56;
+const kStartRadius = 24;
+/** Where an emphasized curve passes its peak, as a fraction of the way from begin to end. */
+export const kPeak = 0.379146;
+const kPeakTime = 0.24821;
 
 /** The collapsed sheet's width for the number of distinct products in the cart. */
 export function sheetWidth(distinctProducts: number): number {
@@ -32,6 +33,11 @@ export function sheetWidth(distinctProducts: number): number {
   return 278;
 }
 
+/** The thumbnail strip's width: what the icon and the count leave of the collapsed width. */
+export function stripWidth(distinctProducts: number): number {
+  return sheetWidth(distinctProducts) - (distinctProducts < 4 ? 64 : 94);
+}
+
 /** The product id of a cart key: the part before the first "-" ("12-red" is 12). */
 export function productIdOfKey(key: string): number | null {
   const part = key.split('-')[0];
@@ -40,70 +46,250 @@ export function productIdOfKey(key: string): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** Thumbnails of the in-memory cart's products, in the order they were added. */
-function thumbnails(cart: CartModel): { key: string; image: string }[] {
-  return [...cart.productsInCart.keys()].map((key) => {
-    const id = productIdOfKey(key);
-    const product = id === null ? undefined : cart.getProductById(id);
-    return { key, image: product?.imageFeature ?? '' };
-  });
+/** "+n" for the units of the fourth and later products, at most 99; nothing with fewer than four. */
+export function overflowCount(quantities: readonly number[]): string | null {
+  if (quantities.length < 4) return null;
+  const n = quantities.slice(3).reduce((sum, q) => sum + q, 0);
+  return `+${Math.min(99, n)}`;
 }
 
-/** The cart sheet in a page's bottom-right corner; a tap opens the cart page over the page. */
+/**
+ * The thumbnail row's keys after a change of the cart: the keys still in the cart keep their
+ * order, newcomers follow in the cart's order.
+ */
+export function nextThumbnailKeys(current: readonly string[], cart: readonly string[]): { keys: string[]; removed: string[]; added: string[] } {
+  const inCart = new Set(cart);
+  const kept = current.filter((k) => inCart.has(k));
+  const held = new Set(kept);
+  const added = cart.filter((k) => !held.has(k));
+  return { keys: [...kept, ...added], removed: current.filter((k) => !inCart.has(k)), added };
+}
+
+// Curves as functions of time from 0 to 1, giving progress from 0 to 1.
+type Curve = (t: number) => number;
+
+const cubic = (x1: number, y1: number, x2: number, y2: number): Curve => Easing.bezier(x1, y1, x2, y2);
+const flipped = (c: Curve): Curve => (t) => 1 - c(1 - t);
+const kFastOutSlowIn = cubic(0.4, 0, 0.2, 1);
+const kAccelerate = cubic(0.548, 0, 0.757, 0.464);
+const kDecelerate = cubic(0.23, 0.94, 0.41, 1);
+
+/** The emphasized easing: through the peak early when going forward, late when going back. */
+export function emphasized(forward: boolean): Curve {
+  const split = forward ? kPeakTime : 1 - kPeakTime;
+  const first = forward ? kAccelerate : flipped(kDecelerate);
+  const second = forward ? kDecelerate : flipped(kAccelerate);
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    if (t < split) return kPeak * first(t / split);
+    return kPeak + (1 - kPeak) * second((t - split) / (1 - split));
+  };
+}
+
+/** A curve run over part of the controller's range; before it 0, after it 1. */
+export function interval(begin: number, end: number, curve: Curve = (t) => t): Curve {
+  return (t) => {
+    if (t <= begin) return 0;
+    if (t >= end) return 1;
+    return curve((t - begin) / (end - begin));
+  };
+}
+
+const kSamples = 40;
+
+/** A value driven by `driver` along `curve` from `from` to `to`, sampled finely enough to look smooth. */
+function along(driver: Animated.Value, curve: Curve, from: number, to: number): Animated.AnimatedInterpolation<number> {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= kSamples; i++) {
+    const t = i / kSamples;
+    inputRange.push(t);
+    outputRange.push(from + (to - from) * curve(t));
+  }
+  return driver.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+/** Moves `value` to each new `target` over 225 ms; the first target is where it starts. */
+function useAnimatedTo(value: Animated.Value, target: number, easing: (t: number) => number = Easing.linear): void {
+  const last = useRef(target);
+  useEffect(() => {
+    if (last.current === target) return;
+    last.current = target;
+    Animated.timing(value, { toValue: target, duration: kListDuration, easing, useNativeDriver: false }).start();
+  }, [value, target, easing]);
+}
+
+type Status = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+/** The progress curves of the open-and-close animation, by the direction it is going. */
+function curvesFor(status: Status) {
+  if (status === 'forward') {
+    return {
+      width: interval(0, 0.3, kFastOutSlowIn),
+      height: emphasized(true),
+      corner: interval(0, 0.3, kFastOutSlowIn),
+      thumbnails: interval(0, 0.3),
+      cart: interval(0.3, 0.6),
+    };
+  }
+  return {
+    width: interval(0, 0.87, emphasized(false)),
+    height: status === 'reverse' ? interval(0.434, 1, flipped(kFastOutSlowIn)) : interval(0.434, 1),
+    corner: emphasized(false),
+    thumbnails: interval(0.532, 0.766),
+    cart: interval(0.766, 1),
+  };
+}
+
+/** Whether the cart page shows instead of the thumbnails: once their opacity has reached 0. */
+function cartIsVisible(status: Status, value: number): boolean {
+  return status === 'forward' ? value >= 0.3 : value >= 0.766;
+}
+
+/**
+ * The cart sheet in a page's bottom-right corner. Collapsed it shows the in-memory cart's
+ * thumbnails; a tap grows it over the whole page into the cart page, whose close control
+ * shrinks it again.
+ */
 export function ExpandingBottomSheet({ hideController, onInitController }: ExpandingBottomSheetProps) {
   const cart = useCartModel();
-  const { width: screenWidth } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const [controller] = useState<SheetController>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }));
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [status, setStatus] = useState<Status>('dismissed');
+  const [cartVisible, setCartVisible] = useState(false);
+  const statusRef = useRef<Status>('dismissed');
+  const valueRef = useRef(0);
+
+  const keys = [...cart.productsInCart.keys()];
+  const collapsed = sheetWidth(keys.length);
+  const [collapsedWidth] = useState(() => new Animated.Value(collapsed));
+  useAnimatedTo(collapsedWidth, collapsed, Easing.inOut(Easing.ease));
+
+  const controller = useMemo<SheetController>(() => {
+    const run = (to: 0 | 1) => {
+      const next: Status = to === 1 ? 'forward' : 'reverse';
+      statusRef.current = next;
+      setStatus(next);
+      Animated.timing(progress, {
+        toValue: to,
+        duration: kDuration * Math.abs(to - valueRef.current),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || statusRef.current !== next) return;
+        const rest: Status = to === 1 ? 'completed' : 'dismissed';
+        statusRef.current = rest;
+        setStatus(rest);
+      });
+    };
+    const isOpen = () => statusRef.current === 'completed' || statusRef.current === 'forward';
+    return {
+      open: () => {
+        if (!isOpen()) run(1);
+      },
+      close: () => {
+        if (isOpen()) run(0);
+      },
+    };
+  }, [progress]);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => {
+      valueRef.current = value;
+      setCartVisible(cartIsVisible(statusRef.current, value));
+    });
+    return () => progress.removeListener(id);
+  }, [progress]);
+
   const initRef = useRef(onInitController);
   useEffect(() => {
     initRef.current = onInitController;
   }, [onInitController]);
-
   useEffect(() => {
     const timer = setTimeout(() => initRef.current?.(controller), 1000);
     return () => clearTimeout(timer);
   }, [controller]);
 
-  const items = thumbnails(cart);
-  const width = sheetWidth(items.length);
-  const quantity = cart.totalCartQuantity;
-  const translateX = hideController.interpolate({ inputRange: [0, 1], outputRange: [screenWidth, 0] });
+  // The host's slide: forward form while its value rises, backward form otherwise.
+  const [sliding, setSliding] = useState<'forward' | 'other'>('other');
+  useEffect(() => {
+    let last = Number.NaN;
+    const id = hideController.addListener(({ value }) => {
+      const direction = Number.isNaN(last) || value <= last ? 'other' : 'forward';
+      last = value;
+      setSliding(direction);
+    });
+    return () => hideController.removeListener(id);
+  }, [hideController]);
+
+  const animations = useMemo(() => {
+    const curves = curvesFor(status);
+    const widthProgress = along(progress, curves.width, 0, 1);
+    const width = Animated.add(collapsedWidth, Animated.multiply(widthProgress, Animated.subtract(screenWidth, collapsedWidth)));
+    const slide = along(hideController, emphasized(sliding === 'forward'), 1, 0);
+    return {
+      width,
+      height: along(progress, curves.height, kCollapsedHeight, screenHeight),
+      corner: along(progress, curves.corner, kStartRadius, 0),
+      thumbnails: along(progress, curves.thumbnails, 1, 0),
+      cart: along(progress, curves.cart, 0, 1),
+      translateX: Animated.multiply(slide, width),
+    };
+  }, [status, progress, collapsedWidth, screenWidth, screenHeight, hideController, sliding]);
 
   return (
-    <>
-      <Animated.View testID="cart-sheet" style={[styles.corner, { width, transform: [{ translateX }] }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Shopping cart, ${quantity} items`}
-          onPress={() => setOpen(true)}
-          style={styles.sheet}
-        >
-          <View style={styles.cartIcon}>
-            <CartGlyph />
-          </View>
-          {items.slice(0, kThumbnails).map((item) => (
-            <View key={item.key} style={styles.thumb}>
-              {Tools.image(item.image, { width: 40, height: 40, fit: 'cover' })}
-            </View>
-          ))}
-          {items.length > kThumbnails && <Text style={styles.more}>{`+${items.length - kThumbnails}`}</Text>}
-        </Pressable>
+    <Animated.View
+      testID="cart-sheet"
+      style={[styles.corner, { width: animations.width, height: animations.height, transform: [{ translateX: animations.translateX }] }]}
+    >
+      <Animated.View style={[styles.surface, { borderTopLeftRadius: animations.corner }]}>
+        {cartVisible ? (
+          <Animated.View style={[styles.fill, { opacity: animations.cart }]}>
+            <SheetScope.Provider value={controller}>
+              <CartScreen isModal />
+            </SheetScope.Provider>
+          </Animated.View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Shopping cart, ${cart.totalCartQuantity} items`}
+            onPress={controller.open}
+            style={styles.fill}
+          >
+            <Animated.View style={[styles.face, { opacity: animations.thumbnails }]} importantForAccessibility="no-hide-descendants">
+              <CartIcon hasProducts={keys.length > 0} />
+              <View style={[styles.strip, { width: stripWidth(keys.length) }]}>
+                <ProductThumbnailRow cart={cart} />
+              </View>
+              <ExtraProductsNumber cart={cart} />
+            </Animated.View>
+          </Pressable>
+        )}
       </Animated.View>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <SafeAreaView style={styles.modal} edges={['top', 'bottom']}>
-          {open && <CartScreen isModal onClose={() => setOpen(false)} />}
-        </SafeAreaView>
-      </Modal>
-    </>
+    </Animated.View>
   );
 }
 
-/** A drawn shopping cart. */
+/** The add-to-cart icon, its start inset following whether the cart holds anything. */
+function CartIcon({ hasProducts }: { hasProducts: boolean }) {
+  const target = hasProducts ? 32 : 20;
+  const [inset] = useState(() => new Animated.Value(target));
+  useAnimatedTo(inset, target);
+  return (
+    <Animated.View style={[styles.icon, { paddingLeft: inset }]}>
+      <CartGlyph />
+    </Animated.View>
+  );
+}
+
+/** A drawn add-to-cart mark in white. */
 function CartGlyph() {
   return (
     <View style={styles.glyph}>
-      <View style={styles.glyphBasket} />
+      <View style={styles.glyphBasket}>
+        <Text style={styles.glyphPlus}>+</Text>
+      </View>
       <View style={styles.glyphWheels}>
         <View style={styles.glyphWheel} />
         <View style={styles.glyphWheel} />
@@ -112,36 +298,106 @@ function CartGlyph() {
   );
 }
 
+interface Thumb {
+  key: string;
+  anim: Animated.Value;
+  entering: boolean;
+  leaving: boolean;
+}
+
+/** The in-memory cart's products as thumbnails; newcomers grow in at the end, leavers fade out. */
+function ProductThumbnailRow({ cart }: { cart: CartModel }) {
+  const cartKeys = [...cart.productsInCart.keys()];
+  const signature = cartKeys.join('\u0000');
+  // A new row shows its first keys at once; later changes animate.
+  const [row, setRow] = useState(() => ({
+    signature,
+    items: cartKeys.map((key): Thumb => ({ key, anim: new Animated.Value(1), entering: false, leaving: false })),
+  }));
+
+  if (row.signature !== signature) {
+    const present = row.items.filter((t) => !t.leaving);
+    const { removed, added } = nextThumbnailKeys(
+      present.map((t) => t.key),
+      cartKeys,
+    );
+    const gone = new Set(removed);
+    const items = row.items.map((t) => (!t.leaving && gone.has(t.key) ? { ...t, entering: false, leaving: true } : t));
+    for (const key of added) items.push({ key, anim: new Animated.Value(0), entering: true, leaving: false });
+    setRow({ signature, items });
+  }
+
+  // Each slot animates once on its way in or out; a slot that has left is dropped.
+  const started = useRef(new WeakSet<Thumb>());
+  useEffect(() => {
+    for (const t of row.items) {
+      if (started.current.has(t) || (!t.leaving && !t.entering)) continue;
+      started.current.add(t);
+      Animated.timing(t.anim, { toValue: t.leaving ? 0 : 1, duration: kListDuration, useNativeDriver: false }).start(({ finished }) => {
+        if (finished && t.leaving) setRow((r) => ({ ...r, items: r.items.filter((x) => x !== t) }));
+      });
+    }
+  }, [row.items]);
+
+  return (
+    <View style={styles.thumbRow}>
+      {row.items.map((t) => {
+        const id = productIdOfKey(t.key);
+        const product = id === null ? undefined : cart.getProductById(id);
+        return <ProductThumbnail key={`${t.key}${t.leaving ? '-leaving' : ''}`} anim={t.anim} leaving={t.leaving} image={product?.imageFeature ?? ''} />;
+      })}
+    </View>
+  );
+}
+
+function ProductThumbnail({ anim, leaving, image }: { anim: Animated.Value; leaving: boolean; image: string }) {
+  // Coming in, it grows and fades in over the last two thirds; leaving, the animation itself drives both.
+  const scale = leaving ? anim : along(anim, interval(0.33, 1, Easing.in(Easing.ease)), 0.8, 1);
+  const opacity = leaving ? anim : along(anim, interval(0.33, 1), 0, 1);
+  return (
+    <Animated.View style={[styles.thumb, { opacity, transform: [{ scale }] }]}>
+      {Tools.image(image, { width: 40, height: 40, fit: 'cover' })}
+    </Animated.View>
+  );
+}
+
+function ExtraProductsNumber({ cart }: { cart: CartModel }) {
+  const text = overflowCount([...cart.productsInCart.values()]);
+  if (text === null) return <View />;
+  return <Text style={styles.more}>{text}</Text>;
+}
+
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: 0, bottom: 0, height: 56 },
-  sheet: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
+  corner: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    paddingLeft: 12,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -1 },
+    borderTopLeftRadius: 25,
+    overflow: 'hidden',
   },
-  cartIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  thumb: { width: 40, height: 40, marginLeft: 16, borderRadius: 4, overflow: 'hidden' },
-  more: { marginLeft: 8, fontSize: 14, color: '#546E7A' },
-  modal: { flex: 1, backgroundColor: '#FFFFFF' },
-  glyph: { width: 26, height: 24, alignItems: 'center' },
+  surface: { flex: 1, backgroundColor: 'rgba(244, 67, 54, 0.7)', overflow: 'hidden' },
+  fill: { flex: 1 },
+  face: { flexDirection: 'row', alignItems: 'center', height: kCollapsedHeight },
+  icon: { paddingRight: 8, justifyContent: 'center' },
+  strip: { height: kCollapsedHeight, paddingVertical: 8, overflow: 'hidden' },
+  thumbRow: { flexDirection: 'row' },
+  thumb: { width: 40, height: 40, marginLeft: 16, overflow: 'hidden' },
+  more: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  glyph: { width: 24, height: 24, alignItems: 'center' },
   glyphBasket: {
     width: 22,
     height: 14,
     borderWidth: 2,
     borderTopWidth: 0,
-    borderColor: kRed,
+    borderColor: '#FFFFFF',
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
     marginTop: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  glyphPlus: { color: '#FFFFFF', fontSize: 11, lineHeight: 12, fontWeight: '700' },
   glyphWheels: { flexDirection: 'row', width: 16, justifyContent: 'space-between', marginTop: 2 },
-  glyphWheel: { width: 5, height: 5, borderRadius: 3, backgroundColor: kRed },
+  glyphWheel: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#FFFFFF' },
 });

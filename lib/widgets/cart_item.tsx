@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { kTheme } from '../common/styles';
+import { showToast } from '../common/toast';
+import { Tools } from '../common/tools';
+import type { LiquorProduct } from '../models/api_cart_model';
+import { failureText } from '../reply';
+import { useAppNavigation } from '../routes';
+import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../screens/cart_pricing';
+import { LoadingDialog } from './home/loading_dialog';
+
+export interface ShoppingCartRowProps {
+  /** The priced product, of either half. */
+  product: LiquorProduct;
+  /** Its count in the priced cart. */
+  quantity: number;
+  onChangeQuantity: (count: number) => void;
+  onRemove: () => void;
+  /** Prices the cart again. */
+  callBack: () => void;
+}
+
+/**
+ * One line of the cart page: remove, picture, name, unit price and the count stepper. A tap
+ * elsewhere on the row opens the product's page, without a cart sheet.
+ */
+export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove, callBack }: ShoppingCartRowProps) {
+  const nav = useAppNavigation();
+  const { width } = useWindowDimensions();
+  // The count shown belongs to one priced product: a new priced cart shows its own count.
+  const [field, setField] = useState({ text: String(quantity), of: product });
+  if (field.of !== product) setField({ text: String(quantity), of: product });
+  const text = field.of === product ? field.text : String(quantity);
+  const [opening, setOpening] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const name = product.productsName ?? '';
+
+  const apply = (step: Step) => {
+    if (step.kind === 'remove') {
+      onRemove();
+      return;
+    }
+    setField({ text: String(step.count), of: product });
+    onChangeQuantity(step.count);
+  };
+
+  const openProduct = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setOpening(true);
+    const outcome = await fetchCartProduct(product.productsId);
+    busy.current = false;
+    if (!live.current) return;
+    setOpening(false);
+    if (!outcome.ok) {
+      showToast(failureText(outcome, 'This product could not be opened, please try again'));
+      return;
+    }
+    nav.push('Detail', {
+      product: outcome.value,
+      fromCart: true,
+      onBack: (returned: string) => {
+        // The page hands back what it last added, or "1"; the cart's own count is what the row must show.
+        setField({ text: lineCount(product.productsId) ?? returned, of: product });
+        callBack();
+      },
+    });
+  };
+
+  return (
+    <View>
+      <Pressable onPress={openProduct} accessible={false} style={styles.line}>
+        <IconButton label={`Remove ${name}`} glyph={'\u2715'} onPress={onRemove} />
+        <View style={{ width: width * 0.25, height: width * 0.3 }}>
+          {Tools.image(product.productsImage, { width: width * 0.25, height: width * 0.3, fit: 'contain' })}
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
+          <View style={styles.stepper}>
+            <IconButton label={`Decrease ${name}`} glyph={'\u2212'} round onPress={() => apply(stepDown(text, quantity))} />
+            <View style={styles.field} accessibilityLabel={`Quantity of ${name}`}>
+              <Text style={styles.fieldText}>{text}</Text>
+            </View>
+            <IconButton label={`Increase ${name}`} glyph="+" round onPress={() => apply(stepUp(text, quantity))} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+      <LoadingDialog visible={opening} onDismiss={() => setOpening(false)} />
+    </View>
+  );
+}
+
+function IconButton({ label, glyph, round = false, onPress }: { label: string; glyph: string; round?: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={[styles.icon, round && styles.round]}>
+      <Text style={[styles.glyph, round && styles.roundGlyph]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  column: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, color: kTheme.accent },
+  price: { fontSize: 14, color: kTheme.accent, marginTop: 6 },
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8 },
+  field: { width: 48, alignItems: 'center', paddingVertical: 4 },
+  fieldText: { fontSize: 16, color: kTheme.text, textAlign: 'center' },
+  icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: kTheme.accent, marginHorizontal: 2 },
+  glyph: { fontSize: 16, color: kTheme.accent },
+  roundGlyph: { fontSize: 16, lineHeight: 18, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+});
