@@ -1,46 +1,174 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useUserModel, useWishListModel } from '../app_state';
+import { useUserModel } from '../app_state';
+import { kTheme } from '../common/styles';
 import { S } from '../generated/i18n';
+import { MyCartModel } from '../models/my_cart_model';
+import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
-import { PageFrame } from '../widgets/page_frame';
+import { kSupportLinkStyle } from './support';
+import { kBlogTitle, kBlogUrl, ratingPrompt } from './support/settings';
 
-/** The Account tab: order history, wishlist and sign-out. */
-export function UserScreen() {
-  useUserModel();
-  const wishlist = useWishListModel();
+interface Entry {
+  icon: string;
+  title: string;
+  onPress: () => void;
+}
+
+/** The account page: who is signed in, the account's pages, the store review and sign-out. */
+export function SettingScreen({
+  user,
+  onLogout,
+}: {
+  user: CurrentUserRecord;
+  onLogout: () => void;
+}) {
   const nav = useAppNavigation();
+  // Coming back from the profile editor shows what it changed.
+  useIsFocused();
   const s = S.current;
+  const info = user.userInfo;
 
-  const rows: { label: string; onPress: () => void }[] = [
-    { label: s.orderHistory, onPress: () => nav.push('/orders') },
-    { label: `${s.myWishList} (${wishlist.products.length})`, onPress: () => nav.push('/wishlist') },
+  useEffect(() => {
+    // Each visit starts the prompt's day and launch counts again; it is never shown by itself.
+    ratingPrompt()
+      .reset()
+      .catch(() => {});
+  }, []);
+
+  const entries: Entry[] = [
+    { icon: '↺', title: s.orderHistory, onPress: () => nav.push('/orders') },
+    { icon: '▤', title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
+    { icon: '◉', title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
     {
-      label: s.logout,
+      icon: '☕',
+      title: 'Take a break',
+      onPress: () => nav.push('BlogPage', { url: kBlogUrl, title: kBlogTitle }),
+    },
+    {
+      icon: '?',
+      title: 'Support',
+      onPress: () => nav.push('SupportPage', { linkStyle: kSupportLinkStyle }),
+    },
+    {
+      icon: '★',
+      title: s.rateTheApp,
       onPress: () => {
-        signOut()
-          .catch(() => {})
-          .then(() => resetTo(nav, '/login'));
+        void ratingPrompt().launchStore();
       },
     },
+    { icon: '⇥', title: s.logout, onPress: onLogout },
   ];
 
   return (
-    <PageFrame title={s.settings} back={false}>
-      <View>
-        {rows.map((row) => (
-          <Pressable key={row.label} accessibilityRole="button" onPress={row.onPress} style={styles.row}>
-            <Text style={styles.rowText}>{row.label}</Text>
-          </Pressable>
-        ))}
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.header}>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          {s.settings}
+        </Text>
+        <Image
+          source={require('../../assets/images/dozavoru.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
-    </PageFrame>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
+        <View style={styles.customerRow}>
+          <Text style={styles.rowIcon}>☺</Text>
+          <Text
+            style={styles.name}
+          >{`${info?.customersFirstname ?? ''} ${info?.customersLastname ?? ''}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit profile"
+            onPress={() => nav.push('EditProfileScreen')}
+            hitSlop={8}
+            style={styles.edit}
+          >
+            <Text style={styles.editIcon}>✎</Text>
+          </Pressable>
+        </View>
+        <View style={styles.customerRow}>
+          <Text style={styles.rowIcon}>✉</Text>
+          <Text style={styles.email}>{info?.customersEmailAddress ?? ''}</Text>
+        </View>
+        <Text style={styles.heading}>{s.orderDetail}</Text>
+        {entries.map((entry, i) => (
+          <View key={entry.title}>
+            {i > 0 && <View style={styles.divider} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+              onPress={entry.onPress}
+              style={styles.entry}
+            >
+              <Text style={styles.entryIcon}>{entry.icon}</Text>
+              <Text style={styles.entryTitle}>{entry.title}</Text>
+              <Text style={styles.arrow}>›</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
+/** The Account tab. */
+export function UserScreen() {
+  useUserModel();
+  const nav = useAppNavigation();
+
+  const logout = useCallback(() => {
+    signOut()
+      .catch(() => {})
+      .then(() => {
+        // The stored cart is gone; the lines in memory go too, so the next shopper never gets them back.
+        MyCartModel().cartItem = [];
+        resetTo(nav, '/login');
+      });
+  }, [nav]);
+
+  return <SettingScreen user={CurrentUser()} onLogout={logout} />;
+}
+
 const styles = StyleSheet.create({
-  row: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e0e0e0' },
-  rowText: { fontSize: 16, color: '#212121' },
+  page: { flex: 1, backgroundColor: kTheme.background },
+  header: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingHorizontal: 40,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 6 },
+  logo: { width: '100%', height: 40 },
+  column: { paddingBottom: 24 },
+  customerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  rowIcon: { fontSize: 22, color: kTheme.accent, width: 36 },
+  name: { flex: 1, fontSize: 18, fontWeight: '500', color: kTheme.text },
+  email: { flex: 1, fontSize: 15, color: kTheme.text },
+  edit: { padding: 6 },
+  editIcon: { fontSize: 20, color: kTheme.accent },
+  heading: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: kTheme.text,
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  entryIcon: { fontSize: 20, color: kTheme.accent, width: 36, textAlign: 'center', marginRight: 8 },
+  entryTitle: { flex: 1, fontSize: 16, color: kTheme.text },
+  arrow: { fontSize: 22, color: kTheme.accent },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 60 },
 });

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, baseUrl, closeBrowser, newPage } from './harness';
+
+// Pages beneath the one on top stay in the document: act only on what the shopper can see.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+
+const shopper = { email: 'robin@example.test', password: 's3cret', zip: '10001' };
+
+async function register(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByText('Sign up').click();
+  await text(page, 'Something about you').waitFor();
+  await field(page, 'First Name').fill('Robin');
+  await field(page, 'Last Name').fill('Reyes');
+  await field(page, 'Email Address').fill(shopper.email);
+  await field(page, 'Password').fill(shopper.password);
+  await field(page, 'Confirm password').fill(shopper.password);
+  await field(page, 'Mobile').fill('2125550100');
+  await field(page, 'Select date of birth').fill('1990-05-01');
+  await text(page, '01-05-1990').waitFor();
+  await field(page, 'Zip Code').fill(shopper.zip);
+  await button(page, 'Continue >').click();
+
+  await text(page, 'Cheers!').waitFor();
+  await button(page, 'Continue >').click();
+
+  await text(page, 'Your Address').waitFor();
+  assert.equal(await field(page, 'Recipient Phone').inputValue(), '2125550100');
+  await field(page, 'Suite').fill('2A');
+  await field(page, 'Street Address').fill('1 Main St');
+  await field(page, 'City').fill('New York');
+  await field(page, 'State').fill('NY');
+  await button(page, 'Continue >').click();
+
+  await text(page, 'Confirm Details.').waitFor();
+  await text(page, '2A, 1 Main St').waitFor();
+  await button(page, "Let's Shop >").click();
+  await page.getByText('You are browsing: 10001').waitFor();
+}
+
+describe('the account', () => {
+  before(() => backend.reset());
+  afterEach(() => backend.reset());
+  after(() => closeBrowser());
+
+  it('registers through the wizard, edits the profile, adds an address and signs out', async () => {
+    const { context, page } = await newPage();
+    await register(page);
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await text(page, 'Robin Reyes').waitFor();
+    await text(page, shopper.email).waitFor();
+
+    await button(page, 'Edit profile').click();
+    await text(page, 'Edit profile').waitFor();
+    await field(page, 'First Name').fill('Robyn');
+    await button(page, 'SUBMIT').click();
+    await text(page, 'Robyn Reyes').waitFor();
+
+    await button(page, 'Delivery Addresses').click();
+    await text(page, 'Saved Addresses').waitFor();
+    await text(page, 'Robin Reyes').waitFor();
+    await button(page, '＋ ADD ADDRESS').click();
+    await text(page, 'Add Address').waitFor();
+    await field(page, 'First Name').fill('Robyn');
+    await field(page, 'Last Name').fill('Reyes');
+    await field(page, 'Suite').fill('9');
+    await field(page, 'Recipient Phone').fill('2125550111');
+    await field(page, 'Street Address').fill('2 Side Ave');
+    await field(page, 'City').fill('New York');
+    await field(page, 'State').fill('NY');
+    await field(page, 'zipcode').fill('10002');
+    await button(page, 'Add address').click();
+    await text(page, 'Robyn Reyes').waitFor();
+    assert.equal(await text(page, 'Robin Reyes').count(), 1);
+
+    await button(page, 'Back').click();
+    await button(page, 'Log Out').click();
+    await button(page, 'Log In').waitFor();
+
+    // The edit survived on the backend, and a restart after sign-out asks for a sign-in again.
+    await page.reload();
+    await field(page, 'E-mail').fill(shopper.email);
+    await field(page, 'Password').fill(shopper.password);
+    await button(page, 'Log In').click();
+    await page.getByLabel('Enter your Zipcode').waitFor();
+    await context.close();
+  });
+
+  it('a zip code the service does not cover stops the wizard on step 2', async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    await page.getByText('Sign up').click();
+    await field(page, 'First Name').fill('Sam');
+    await field(page, 'Last Name').fill('Stone');
+    await field(page, 'Email Address').fill('sam@example.test');
+    await field(page, 'Password').fill('pw');
+    await field(page, 'Confirm password').fill('pw');
+    await field(page, 'Mobile').fill('1');
+    await field(page, 'Select date of birth').fill('1980-01-02');
+    await field(page, 'Zip Code').fill('99999');
+    await button(page, 'Continue >').click();
+    await text(page, 'Hic!').waitFor();
+    await button(page, 'Continue >').click();
+    await page.getByText('Please go back and change the Zip code').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,161 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppModels, ModelScope } from '../../app_state';
+import { CartItem, MyCartModel } from '../../models/my_cart_model';
+import { CurrentUser } from '../../models/user_model';
+import { MemoryDocumentFiles, setDocumentFiles } from '../../platform/document_store';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { MemoryStoreReview, setStoreReview } from '../../platform/store_review';
+import { kStoreUrl } from '../support/settings';
+import { UserScreen } from '../user';
+
+/** Remembers the order of the writes. */
+class RecordingStore extends MemoryTextStore {
+  readonly writes: [string, string][] = [];
+  override async setItem(key: string, value: string) {
+    this.writes.push([key, value]);
+    await super.setItem(key, value);
+  }
+}
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+let store: RecordingStore;
+let review: MemoryStoreReview;
+
+function Stub({ route }: { route: { name: string } }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => nav.goBack()}>
+      <Text>{`page ${route.name}`}</Text>
+    </Pressable>
+  );
+}
+
+const kOthers = [
+  '/orders',
+  '/login',
+  'EditProfileScreen',
+  'EditCreditCardScreen',
+  'MyAddressesWidget',
+  'BlogPage',
+  'SupportPage',
+];
+
+function open() {
+  store = new RecordingStore();
+  setPreferenceStore(typedStore(store));
+  setDocumentFiles(new MemoryDocumentFiles());
+  review = new MemoryStoreReview();
+  setStoreReview(review);
+  CurrentUser.fromMap({
+    status: true,
+    user_info: {
+      customers_id: '1001',
+      customers_firstname: 'Dana',
+      customers_lastname: 'Demo',
+      customers_email_address: 'demo@quaffly.test',
+    },
+    user_cc_info: false,
+  });
+  const models = new AppModels();
+  function Account() {
+    return (
+      <ModelScope models={models}>
+        <UserScreen />
+      </ModelScope>
+    );
+  }
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Account" component={Account} />
+          {kOthers.map((name) => (
+            <Stack.Screen key={name} name={name} component={Stub} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('UserScreen', () => {
+  it('shows the customer and the seven entries; the heading does nothing', () => {
+    open();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('Dana Demo')).toBeTruthy();
+    expect(screen.getByText('demo@quaffly.test')).toBeTruthy();
+    expect(screen.getByText('Order details')).toBeTruthy();
+    const titles = [
+      'Order History',
+      'Edit credit card',
+      'Delivery Addresses',
+      'Take a break',
+      'Support',
+      'Rate the app',
+      'Log Out',
+    ];
+    for (const title of titles) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Order details' })).toBeNull();
+  });
+
+  it.each([
+    ['Order History', '/orders'],
+    ['Edit credit card', 'EditCreditCardScreen'],
+    ['Delivery Addresses', 'MyAddressesWidget'],
+    ['Take a break', 'BlogPage'],
+    ['Support', 'SupportPage'],
+    ['Edit profile', 'EditProfileScreen'],
+  ])('%s opens %s', async (entry, page) => {
+    open();
+    tap(entry);
+    expect(await screen.findByText(`page ${page}`)).toBeTruthy();
+  });
+
+  it('a name changed in the profile editor shows on return', async () => {
+    open();
+    tap('Edit profile');
+    await screen.findByText('page EditProfileScreen');
+    CurrentUser().userInfo!.customersFirstname = 'Dee';
+    fireEvent.press(screen.getByText('page EditProfileScreen'));
+    expect(await screen.findByText('Dee Demo')).toBeTruthy();
+  });
+
+  it('resets the rating counters on each visit and opens the store review form', async () => {
+    open();
+    await waitFor(() => expect(store.data.get('rateMyApp_launches')).toBe(JSON.stringify('0')));
+    await act(async () => tap('Rate the app'));
+    expect(review.opened).toEqual([kStoreUrl]);
+  });
+
+  it('Log Out forgets the sign-in in order, empties the cart and leaves the sign-in page alone', async () => {
+    open();
+    await waitFor(() => expect(store.writes.length).toBeGreaterThan(0));
+    store.writes.length = 0;
+    MyCartModel().cartItem = [new CartItem('1541', '2')];
+    await act(async () => tap('Log Out'));
+    await screen.findByText('page /login');
+    expect(store.writes).toEqual([
+      ['user', '""'],
+      ['zipcode', '""'],
+      ['login', 'false'],
+      ['zipdata', '""'],
+      ['zip', 'false'],
+      ['cart', '""'],
+    ]);
+    expect(MyCartModel().cartItem).toEqual([]);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,259 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { kTheme } from '../../common/styles';
+import { showToast } from '../../common/toast';
+import type { Datum } from '../../models/my_adderss_model';
+import { kPrefZipcode } from '../../models/preference_keys';
+import { CurrentUser } from '../../models/user_model';
+import { ZipcodeData } from '../../models/zipcode_model';
+import { preferences } from '../../platform/preferences';
+import { callAction, failureText } from '../../reply';
+import { useAppNavigation, type RootStackParamList } from '../../routes';
+import { OutlinedField } from '../profile/outlined_field';
+import {
+  addAddressFields,
+  addressErrors,
+  addressStart,
+  updateAddressFields,
+  type AddressContext,
+  type AddressErrors,
+  type AddressFields,
+} from './address_form';
+
+export interface AddAddressParams {
+  /** True to edit `address`; adding otherwise. */
+  isEdit?: boolean;
+  address?: Datum;
+}
+
+declare module '../../routes' {
+  interface RootStackParamList {
+    AddAddress: AddAddressParams | undefined;
+  }
+}
+
+async function addressContext(): Promise<AddressContext> {
+  let zipcode: string | null = null;
+  try {
+    zipcode = await preferences().getString(kPrefZipcode);
+  } catch {
+    // Sent without it; the request refuses a missing field before anything goes out.
+  }
+  const area = ZipcodeData().data;
+  const user = CurrentUser().userInfo;
+  return {
+    distributorId: area?.distributorId,
+    mipDistributorId: area?.mipDistributorId,
+    zipcode,
+    customerId: user?.customersId,
+    email: user?.customersEmailAddress,
+  };
+}
+
+export interface AddAddressProps {
+  isEdit?: boolean;
+  address?: Datum | null;
+  /** Closes whatever holds the form (the page, or the edit dialog); the page closes itself by default. */
+  onClose?: () => void;
+}
+
+/** Adds a delivery address (`add_address`) or edits a saved one (`update_address`). */
+export function AddAddress({ isEdit = false, address = null, onClose }: AddAddressProps) {
+  const nav = useAppNavigation();
+  const editing = isEdit && address !== null;
+  const [fields, setFields] = useState<AddressFields>(() => addressStart(editing ? address : null));
+  const [errors, setErrors] = useState<AddressErrors>({});
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const lastname = useRef<TextInput>(null);
+  const suite = useRef<TextInput>(null);
+  const phone = useRef<TextInput>(null);
+  const street = useRef<TextInput>(null);
+  const city = useRef<TextInput>(null);
+  const state = useRef<TextInput>(null);
+  const zip = useRef<TextInput>(null);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  function close() {
+    if (onClose) onClose();
+    else if (nav.canGoBack()) nav.goBack();
+  }
+
+  async function save() {
+    const found = addressErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const context = await addressContext();
+    const outcome = editing
+      ? await callAction(
+          'update_address',
+          updateAddressFields(fields, context, address?.addressId),
+          () => true,
+        )
+      : await callAction('add_address', addAddressFields(fields, context), () => true);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (outcome.ok) close();
+    else showToast(failureText(outcome, 'The address could not be saved, please try again'));
+  }
+
+  const field = (key: keyof AddressFields) => ({
+    value: fields[key],
+    error: errors[key],
+    onChangeText: (text: string) => setFields((f) => ({ ...f, [key]: text })),
+  });
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={onClose ? [] : ['top']} style={styles.barArea}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={close}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Text style={styles.chevron}>‹</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {editing ? 'Edit address' : 'Add Address'}
+          </Text>
+        </View>
+      </SafeAreaView>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Your Address</Text>
+        <Text style={styles.intro}>
+          {editing ? '' : 'Add your delivery address below.\nYou can add more addresses later'}
+        </Text>
+        <View style={styles.row}>
+          <OutlinedField
+            style={styles.half}
+            label="First Name"
+            {...field('firstname')}
+            onSubmitEditing={() => lastname.current?.focus()}
+          />
+          <OutlinedField
+            ref={lastname}
+            style={styles.half}
+            label="Last Name"
+            {...field('lastname')}
+            onSubmitEditing={() => suite.current?.focus()}
+          />
+        </View>
+        <View style={styles.row}>
+          <OutlinedField
+            ref={suite}
+            style={styles.narrow}
+            label="Suite"
+            {...field('suite')}
+            onSubmitEditing={() => phone.current?.focus()}
+          />
+          <OutlinedField
+            ref={phone}
+            style={styles.wide}
+            label="Recipient Phone"
+            keyboardType="phone-pad"
+            {...field('phone')}
+            onSubmitEditing={() => street.current?.focus()}
+          />
+        </View>
+        <OutlinedField
+          ref={street}
+          label="Street Address"
+          {...field('streetAddress')}
+          onSubmitEditing={() => city.current?.focus()}
+        />
+        <OutlinedField
+          ref={city}
+          label="City"
+          {...field('city')}
+          onSubmitEditing={() => state.current?.focus()}
+        />
+        <View style={styles.row}>
+          <OutlinedField
+            ref={state}
+            style={styles.half}
+            label="State"
+            {...field('state')}
+            onSubmitEditing={() => zip.current?.focus()}
+          />
+          <OutlinedField
+            ref={zip}
+            style={styles.half}
+            label="zipcode"
+            keyboardType="number-pad"
+            returnKeyType="done"
+            {...field('addressZipcode')}
+            onSubmitEditing={save}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: sending }}
+          onPress={save}
+          style={[styles.button, sending && styles.busy]}
+        >
+          {sending && <ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
+          <Text style={styles.buttonText}>{editing ? 'Save address' : 'Add address'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page form of `AddAddress`, opened by name with its params. */
+export function AddAddressPage() {
+  const params = useRoute<RouteProp<RootStackParamList, 'AddAddress'>>().params;
+  return <AddAddress isEdit={params?.isEdit} address={params?.address ?? null} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barArea: { backgroundColor: kTheme.primary },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { paddingHorizontal: 12, paddingVertical: 4 },
+  chevron: { color: '#FFFFFF', fontSize: 32, lineHeight: 34 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  form: { padding: 16 },
+  heading: { fontSize: 14, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
+  intro: { fontSize: 16, color: '#212121', marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  narrow: { flex: 4 },
+  wide: { flex: 5 },
+  button: {
+    marginTop: 12,
+    backgroundColor: kTheme.primary,
+    borderRadius: 4,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    elevation: 2,
+  },
+  busy: { opacity: 0.7 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,221 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { kRed } from '../../common/styles';
+import { showToast } from '../../common/toast';
+import { kPrefUser } from '../../models/preference_keys';
+import { CurrentUser } from '../../models/user_model';
+import { preferences } from '../../platform/preferences';
+import { callAction, failureText } from '../../reply';
+import { useAppNavigation } from '../../routes';
+import { ProgressDialog } from '../../widgets/progress_dialog';
+import { OutlinedField } from './outlined_field';
+import {
+  keptProfile,
+  profileErrors,
+  storedProfileOf,
+  updateUserFields,
+  wantsPasswordChange,
+  withProfile,
+  type ProfileErrors,
+  type ProfileFields,
+  type StoredProfile,
+} from './profile_form';
+
+declare module '../../routes' {
+  interface RootStackParamList {
+    EditProfileScreen: undefined;
+  }
+}
+
+const kGrey = '#9E9E9E';
+
+/** Puts the new values in the shared customer and in the stored sign-in, so a restart shows them too. */
+async function rememberProfile(kept: StoredProfile): Promise<void> {
+  const info = CurrentUser().userInfo;
+  if (info) {
+    info.customersEmailAddress = kept.email;
+    info.customersFirstname = kept.firstName;
+    info.customersLastname = kept.lastName;
+    info.customersTelephone = kept.mobile;
+  }
+  try {
+    const prefs = preferences();
+    const updated = withProfile(await prefs.getString(kPrefUser), kept);
+    if (updated !== null) await prefs.setString(kPrefUser, updated);
+  } catch {
+    // The backend has the change; the next sign-in brings it back to this device.
+  }
+}
+
+/** Edits the signed-in customer's name, mobile, e-mail and, optionally, password (`update_user`). */
+export function EditProfileScreen() {
+  const nav = useAppNavigation();
+  const [stored] = useState<StoredProfile>(() => storedProfileOf(CurrentUser().userInfo));
+  const [fields, setFields] = useState<ProfileFields>(() => ({
+    ...stored,
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  }));
+  const [errors, setErrors] = useState<ProfileErrors>({});
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 450,
+      easing: Easing.elastic(1),
+      useNativeDriver: true,
+    }).start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [scale]);
+
+  const changing = wantsPasswordChange(fields);
+  const set = (key: keyof ProfileFields) => (text: string) =>
+    setFields((f) => ({ ...f, [key]: text }));
+
+  function close() {
+    if (nav.canGoBack()) nav.goBack();
+  }
+
+  async function submit() {
+    const found = profileErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const kept = keptProfile(fields, stored);
+    const outcome = await callAction(
+      'update_user',
+      updateUserFields(fields, stored, CurrentUser().userInfo?.customersId),
+      () => true,
+    );
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (!outcome.ok) {
+      // A refusal is said, not passed off as saved; everything typed stays.
+      showToast(failureText(outcome, 'Your profile could not be updated, please try again'));
+      return;
+    }
+    await rememberProfile(kept);
+    if (mounted.current) close();
+  }
+
+  const decoration = { focusColor: kRed, borderColor: kGrey, radius: 2 };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            Edit profile
+          </Text>
+          <View style={styles.row}>
+            <OutlinedField
+              {...decoration}
+              style={styles.half}
+              label="First Name"
+              value={fields.firstName}
+              onChangeText={set('firstName')}
+            />
+            <OutlinedField
+              {...decoration}
+              style={styles.half}
+              label="Last Name"
+              value={fields.lastName}
+              onChangeText={set('lastName')}
+            />
+          </View>
+          <OutlinedField
+            {...decoration}
+            label="Mobile"
+            keyboardType="phone-pad"
+            value={fields.mobile}
+            onChangeText={set('mobile')}
+          />
+          <OutlinedField
+            {...decoration}
+            label="Email"
+            keyboardType="email-address"
+            value={fields.email}
+            error={errors.email}
+            onChangeText={set('email')}
+          />
+          <Text style={styles.note}>Change password (Optional.)</Text>
+          <View style={styles.divider} />
+          <OutlinedField
+            {...decoration}
+            label="Old Password"
+            secure
+            value={fields.oldPassword}
+            onChangeText={set('oldPassword')}
+          />
+          <OutlinedField
+            {...decoration}
+            label="New Password"
+            secure
+            editable={changing}
+            value={fields.newPassword}
+            error={changing ? errors.newPassword : null}
+            onChangeText={set('newPassword')}
+          />
+          <OutlinedField
+            {...decoration}
+            label="Confirm Password"
+            secure
+            editable={changing}
+            returnKeyType="done"
+            value={fields.confirmPassword}
+            error={changing ? errors.confirmPassword : null}
+            onChangeText={set('confirmPassword')}
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={close} style={styles.flat}>
+              <Text style={styles.cancel}>CANCEL</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={submit} style={styles.raised}>
+              <Text style={styles.submit}>SUBMIT</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </Animated.View>
+      <ProgressDialog visible={sending} message="Updating profile..." />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { flex: 1, margin: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  form: { padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  note: { fontSize: 14, color: '#212121', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGrey, marginVertical: 10 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 16,
+    gap: 8,
+  },
+  flat: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { color: kRed, fontWeight: '500' },
+  raised: {
+    backgroundColor: kRed,
+    borderRadius: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    elevation: 2,
+  },
+  submit: { color: '#FFFFFF', fontWeight: '500' },
+});
