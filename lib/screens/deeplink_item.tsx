@@ -2,10 +2,15 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../models/product';
-import type { RootStackParamList } from '../routes';
-import { useAppNavigation } from '../routes';
-import { Services } from '../services';
+import { kTheme } from '../common/styles';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { isJsonMap, ReadError } from '../models/reader';
+import { callAction, failureText, type Failure } from '../reply';
+import { useAppNavigation, type RootStackParamList } from '../routes';
+import { NoServiceAdapterError, Services } from '../services';
+import { commonFields } from '../widgets/home/requests';
+import { Detail, type DetailProduct } from './detail';
+import { storefrontRow } from './detail/storefront_row';
 
 declare module '../routes' {
   interface RootStackParamList {
@@ -13,52 +18,98 @@ declare module '../routes' {
   }
 }
 
-type Look = { state: 'waiting' } | { state: 'missing' } | { state: 'found'; product: Product };
+export type LinkLookup =
+  | { state: 'found'; product: DetailProduct }
+  | { state: 'missing' }
+  /** The lookup could not be made (no connection, no answer); says why. */
+  | { state: 'unreachable'; message: string };
 
-/** The page an incoming product link opens: looks the product up, or says it is gone. */
+function readProduct(json: Record<string, unknown>): ProductDetailModel {
+  const data = json.data;
+  if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
+  return ProductDetailModel.fromMap(data);
+}
+
+// The storefront facade has no backend in this app, so a product it cannot give is asked of
+// the store backend's `product_details`, which answers one product by id.
+async function lookUpByProductDetails(id: number): Promise<LinkLookup> {
+  const outcome = await callAction('product_details', { ...(await commonFields()), product_id: String(id) }, readProduct);
+  if (outcome.ok) return outcome.value.productsId ? { state: 'found', product: outcome.value } : { state: 'missing' };
+  return lookupFailure(outcome);
+}
+
+function lookupFailure(failure: Failure): LinkLookup {
+  // The backend's own "no such product" and an unreadable product are both a missing product.
+  if (failure.kind === 'rejected' || failure.kind === 'bad-data') return { state: 'missing' };
+  return { state: 'unreachable', message: failureText(failure) };
+}
+
+/** Finds the product a link names: the storefront facade first, then the store backend. */
+export async function lookUpLinkedProduct(id: number): Promise<LinkLookup> {
+  if (!Number.isSafeInteger(id) || id <= 0) return { state: 'missing' };
+  try {
+    const product = await Services.getProduct(id);
+    return product && product.id !== undefined && product.id !== null ? { state: 'found', product: storefrontRow(product) } : { state: 'missing' };
+  } catch (e) {
+    if (e instanceof NoServiceAdapterError) return lookUpByProductDetails(id);
+    // The facade's own check found no connection.
+    return { state: 'unreachable', message: 'No internet connection' };
+  }
+}
+
+/** The page an incoming product link opens: the product's page, or a way back home. */
 export function ItemDeepLink() {
   const { id } = useRoute<RouteProp<RootStackParamList, 'ItemDeepLink'>>().params;
   const nav = useAppNavigation();
-  const [look, setLook] = useState<Look>({ state: 'waiting' });
+  const [look, setLook] = useState<LinkLookup | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    Services.getProduct(id).then(
-      (product) => live && setLook({ state: 'found', product }),
-      () => live && setLook({ state: 'missing' }),
-    );
+    void lookUpLinkedProduct(Number(id)).then((result) => {
+      if (live) setLook(result);
+    });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
-  if (look.state === 'waiting') {
+  const lookUp = () => {
+    setLook(null);
+    setAttempt((n) => n + 1);
+  };
+
+  if (look === null) {
     return (
       <View style={styles.page}>
-        <ActivityIndicator color="#F44336" />
+        <ActivityIndicator size="large" color={kTheme.loadingArc} accessibilityLabel="Loading" />
       </View>
     );
   }
-  if (look.state === 'missing') {
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>Opps, the product seems no longer exist</Text>
-        <Pressable accessibilityRole="button" onPress={() => nav.replace('/home')} style={styles.button}>
-          <Text style={styles.buttonText}>Go back to home page</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (look.state === 'found') return <Detail product={look.product} />;
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>{look.product.name}</Text>
+      <Text style={styles.text}>Opps, the product seems no longer exist</Text>
+      {look.state === 'unreachable' && (
+        <>
+          <Text style={styles.reason}>{look.message}</Text>
+          <Pressable accessibilityRole="button" onPress={lookUp} style={[styles.button, styles.retry]}>
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </>
+      )}
+      <Pressable accessibilityRole="button" onPress={() => nav.replace('/home')} style={styles.button}>
+        <Text style={styles.buttonText}>Go back to home page</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: '#F44336', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 16 },
+  reason: { fontSize: 14, color: kTheme.text, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: kTheme.accent, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },
+  retry: { marginBottom: 12 },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });
