@@ -1,16 +1,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CheckoutPage } from './screens/checkout';
+import { AddAddressPage } from './screens/address/add_address';
+import { MyAddressesWidget } from './screens/address/my_addresses';
+import { Checkout, OrderedSuccess } from './screens/checkout';
 import { ItemDeepLink } from './screens/deeplink_item';
 import { DetailPage } from './screens/detail';
 import { LoginScreen } from './screens/login';
-import { MyOrders } from './screens/my_orders';
+import { MyOrders, OrderDetailPage } from './screens/orders';
 import { Notifications } from './screens/notifications';
 import { ProductsPage } from './screens/products';
+import { EditCreditCardScreen } from './screens/profile/edit_credit_card';
+import { EditProfileScreen } from './screens/profile/edit_profile';
 import { RegistrationScreen } from './screens/registration';
 import { SearchScreen } from './screens/search';
 import { SplashScreenAnimate } from './screens/splash';
+import { BlogPage, SupportPage } from './screens/support';
 import { WishList } from './screens/wishlist';
 import { ZipCode } from './screens/zipcode';
 import { MainTabsPage } from './tabbar';
@@ -35,12 +40,21 @@ export const kPages: PageEntry[] = [
   { name: '/register', component: RegistrationScreen },
   { name: '/products', component: ProductsPage },
   { name: '/wishlist', component: WishList },
-  { name: '/checkout', component: CheckoutPage },
+  { name: '/checkout', component: Checkout },
+  { name: 'Checkout', component: Checkout },
+  { name: 'OrderedSuccess', component: OrderedSuccess },
   { name: '/orders', component: MyOrders },
   { name: '/notify', component: Notifications },
   { name: '/zipcode', component: ZipCode },
   { name: 'MainTabs', component: MainTabsPage },
   { name: 'ItemDeepLink', component: ItemDeepLink },
+  { name: 'EditProfileScreen', component: EditProfileScreen },
+  { name: 'EditCreditCardScreen', component: EditCreditCardScreen },
+  { name: 'MyAddressesWidget', component: MyAddressesWidget },
+  { name: 'AddAddress', component: AddAddressPage },
+  { name: 'OrderDetail', component: OrderDetailPage },
+  { name: 'SupportPage', component: SupportPage },
+  { name: 'BlogPage', component: BlogPage },
   { name: 'ProductsPage', component: ProductsPage },
   { name: 'Detail', component: DetailPage, options: kDialog },
   { name: 'SearchScreen', component: SearchScreen, options: kDialog },

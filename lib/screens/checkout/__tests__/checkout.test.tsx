@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FakeReply } from '../../../../test_support/fake_backend';
+import { AppModels } from '../../../app_state';
+import { MyCartModel } from '../../../models/my_cart_model';
+import { setCouponCode } from '../../cart_totals';
+import { Checkout } from '../index';
+import { OrderedSuccess } from '../ordered_success';
+import { renderStack, setUpShopper, type Answer } from '../testing';
+
+function open(answer?: Answer, before: (models: AppModels) => void = () => {}) {
+  const setup = setUpShopper(answer);
+  const models = new AppModels();
+  before(models);
+  const view = renderStack(
+    [
+      ['Checkout', Checkout],
+      ['OrderedSuccess', OrderedSuccess],
+    ],
+    { params: { amount: 40, hasBeer: true, hasLiquor: true }, stubs: ['/home', '/orders', 'AddAddress'], models },
+  );
+  return { ...setup, ...view };
+}
+
+async function throughToSummary() {
+  fireEvent.press(await screen.findByLabelText('Dana Demo, 11 Madison Avenue'));
+  fireEvent.press(screen.getByRole('button', { name: 'CONTINUE TO DELIVERY OPTIONS' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE TO PAYMENT OPTIONS' }));
+  fireEvent.changeText(screen.getByLabelText('Card Number'), '4242424242424242');
+  fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }));
+  fireEvent.press(screen.getByRole('button', { name: 'REVIEW DETAILS' }));
+  await screen.findByText('Order Summary');
+}
+
+const sentTo = (backend: ReturnType<typeof setUpShopper>['backend'], action: string) =>
+  backend.sent.filter((r) => r.path === `/api/${action}`);
+
+afterEach(() => setCouponCode(''));
+
+describe('Checkout', () => {
+  it('walks the four steps and places the order with every field in the backend order', async () => {
+    const { backend, cards, prefs } = open();
+    await throughToSummary();
+    expect(screen.getByLabelText('Include Tip').props.value).toBe('3.32');
+    expect(screen.getByText('$43.32')).toBeTruthy();
+    expect(screen.getByText('Beer: ASAP')).toBeTruthy();
+    expect(screen.getByText('Liquor: ASAP')).toBeTruthy();
+    expect(screen.getByText('••••••••••••4242')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    expect(await screen.findByText('Your order is placed.')).toBeTruthy();
+    expect(screen.getByText('#1203')).toBeTruthy();
+
+    const [placed] = sentTo(backend, 'place_order');
+    expect(placed.fields.map(([k]) => k)).toEqual([
+      'distributor_id', 'mip_distributor_id', 'zipcode', 'data', 'comments', 'customer_id', 'customer_email',
+      'address_id', 'tip', 'billing_name', 'billing_street_address', 'billing_city', 'billing_postcode',
+      'billing_state', 'billing_country', 'expected_beer_delivery', 'expected_liquor_delivery', 'scrcpycc_type',
+      'cc_number', 'cc_expires', 'cc_cvv', 'isexecutive', 'expected_delivery', 'is_gift', 'customer_number',
+      'gift_for_number', 'is_corporate_order', 'office_extensijon', 'contact_cell', 'service_enterence_address', 'device',
+    ]);
+    const f = new Map(placed.fields);
+    expect(f.get('data')).toBe('[{"product_id": 1541, "product_count": 2}, {"product_id": 2001, "product_count": 1}]');
+    expect([f.get('address_id'), f.get('tip'), f.get('billing_name'), f.get('billing_country')]).toEqual(['502', '3.32', 'Dana Demo', 'NY']);
+    expect([f.get('cc_expires'), f.get('scrcpycc_type'), f.get('expected_delivery'), f.get('isexecutive')]).toEqual(['01/2019', 'Visa', 'ASAP', 'no']);
+    expect(new Map(sentTo(backend, 'order_details')[0].fields).get('order_id')).toBe('1203');
+
+    // The ordered lines leave the cart; the card is kept without its security code.
+    expect(MyCartModel().cartItem).toEqual([]);
+    await waitFor(() => expect(prefs.data.get('cart')).toBe(JSON.stringify('{"cart_item":[]}')));
+    const stored = JSON.parse(cards.data.get('cc') ?? '{}') as Record<string, string | null>;
+    expect(stored.cardNumber).toBe('4242424242424242');
+    expect('cvv' in stored).toBe(false);
+  });
+
+  it('nothing of an earlier checkout carries over: its times and its set-aside half', async () => {
+    const { backend } = open(undefined, (models) => {
+      models.deliveryHoursModel.validBeerDate = 'December,1 2020 9:00AM';
+      models.deliveryHoursModel.validLiqDate = null;
+      MyCartModel().beerRemoved = true;
+      MyCartModel().amount = 12;
+    });
+    await throughToSummary();
+    expect(screen.getByText('$40.0')).toBeTruthy();
+    expect(screen.getByText('Liquor: ASAP')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    await screen.findByText('Your order is placed.');
+    const f = new Map(sentTo(backend, 'place_order')[0].fields);
+    expect([f.get('expected_beer_delivery'), f.get('expected_liquor_delivery')]).toEqual(['ASAP', 'ASAP']);
+    expect(f.get('data')).toBe('[{"product_id": 1541, "product_count": 2}, {"product_id": 2001, "product_count": 1}]');
+  });
+
+  it('an accepted coupon travels between contact_cell and service_enterence_address', async () => {
+    const { backend } = open();
+    setCouponCode('QUAFF10');
+    await throughToSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    await screen.findByText('Your order is placed.');
+    const names = sentTo(backend, 'place_order')[0].fields.map(([k]) => k);
+    expect(names.slice(28, 31)).toEqual(['contact_cell', 'coupon_code', 'service_enterence_address']);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { body: '{"status":false,"message":"Please check the card number"}' }, 'Please check the card number'],
+    ['a lost connection', 'drop', 'Cannot reach the server, check your connection and try again'],
+    ['a server error', { status: 500, body: '<html>oops</html>' }, 'We could not confirm your order. Please check your order history before placing it again'],
+  ])('%s of place_order shows a message and keeps everything for another try', async (_name, reply, message) => {
+    let fail = true;
+    const { backend } = open((action) => (action === 'place_order' && fail ? reply : undefined));
+    await throughToSummary();
+    fireEvent.changeText(screen.getByLabelText('Include Tip'), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Order Summary')).toBeTruthy();
+    expect(screen.getByLabelText('Include Tip').props.value).toBe('5');
+    expect(MyCartModel().cartItem).toHaveLength(2);
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    expect(await screen.findByText('Your order is placed.')).toBeTruthy();
+    expect(sentTo(backend, 'place_order').map((r) => new Map(r.fields).get('tip'))).toEqual(['5', '5']);
+  });
+
+  it('a placed order whose details cannot be read still shows its success and leaves the cart', async () => {
+    open((action) => (action === 'order_details' ? { body: '{"status":false}' } : undefined));
+    await throughToSummary();
+    fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+    expect(await screen.findByText('#1203')).toBeTruthy();
+    expect(MyCartModel().cartItem).toEqual([]);
+  });
+
+  it('a second tap while the order is being placed sends nothing more', async () => {
+    const { backend } = open((action) => {
+      if (action !== 'place_order') return undefined;
+      return { body: JSON.stringify({ status: true, data: { order_id: 7 } }) };
+    });
+    await throughToSummary();
+    const button = screen.getByRole('button', { name: 'PLACE MY ORDER' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('#7');
+    expect(sentTo(backend, 'place_order')).toHaveLength(1);
+  });
+
+  it('"ADDRESS" goes back to the address step, which loads the list again; "PAYMENT" does nothing', async () => {
+    const { backend } = open();
+    await throughToSummary();
+    fireEvent.press(screen.getByRole('tab', { name: 'PAYMENT' }));
+    expect(screen.getByText('Order Summary')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'ADDRESS' }));
+    expect(await screen.findByText('Saved Addresses')).toBeTruthy();
+    expect(sentTo(backend, 'get_addresses')).toHaveLength(2);
+  });
+});

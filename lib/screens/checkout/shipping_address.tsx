@@ -1,0 +1,216 @@
+/**
+ * The saved delivery addresses (`get_addresses`): checkout's address step, and with
+ * `hideContinue` the account's address list (no selection, no continue button).
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kLoadingWidget as LoadingWidget } from '../../common/constants';
+import { showToast } from '../../common/toast';
+import { MyAddressModel, type Datum } from '../../models/my_adderss_model';
+import { kPrefZipcode } from '../../models/preference_keys';
+import { CurrentUser } from '../../models/user_model';
+import { ZipcodeData } from '../../models/zipcode_model';
+import { preferences } from '../../platform/preferences';
+import { callAction, failureText, type Outcome } from '../../reply';
+import { useAppNavigation } from '../../routes';
+import { TryAgain } from '../../widgets/try_again';
+import { AddressEditOverlay } from './address_edit_overlay';
+import { Divider, Radio, RedButton, kPrimary } from './controls';
+
+export interface ShippingAddressProps {
+  onNext?: (address: Datum) => void;
+  hideContinue: boolean;
+}
+
+const kLoadFailed = 'Your addresses could not be loaded, please try again';
+
+async function getAddresses(): Promise<Outcome<MyAddressModel>> {
+  let zipcode: string | null = null;
+  try {
+    zipcode = await preferences().getString(kPrefZipcode);
+  } catch {
+    // Sent without it; the backend says what is missing.
+  }
+  const zip = ZipcodeData().data;
+  return callAction(
+    'get_addresses',
+    {
+      distributor_id: zip?.distributorId,
+      mip_distributor_id: zip?.mipDistributorId,
+      customer_id: CurrentUser().userInfo?.customersId,
+      zipcode,
+    },
+    (_json, text) => MyAddressModel.fromJson(text),
+  );
+}
+
+function fullName(a: Datum): string {
+  return `${a.firstname ?? ''} ${a.lastname ?? ''}`;
+}
+
+export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) {
+  const nav = useAppNavigation();
+  const [list, setList] = useState<Datum[] | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [chosen, setChosen] = useState(0);
+  const [editing, setEditing] = useState<Datum | null>(null);
+  const mounted = useRef(true);
+  const reloadOnReturn = useRef(false);
+  const hasList = useRef(false);
+
+  const apply = useCallback((outcome: Outcome<MyAddressModel>, keepChoice: string | null) => {
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      const message = failureText(outcome, kLoadFailed);
+      // A list already on screen stays; only a first load shows the failure in its place.
+      if (hasList.current) showToast(message);
+      else setFailed(message);
+      return;
+    }
+    const addresses = outcome.value.data;
+    hasList.current = true;
+    setFailed(null);
+    setList(addresses);
+    const kept = keepChoice === null ? -1 : addresses.findIndex((a) => a.addressId === keepChoice);
+    setChosen(kept >= 0 ? kept : 0);
+  }, []);
+
+  const load = useCallback(
+    (keepChoice: string | null = null) => {
+      void getAddresses().then((outcome) => apply(outcome, keepChoice));
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    // The add-address page closing, saved or not, brings the list up to date.
+    const unsubscribe = nav.addListener('focus', () => {
+      if (!reloadOnReturn.current) return;
+      reloadOnReturn.current = false;
+      load();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [load, nav]);
+
+  function addAddress() {
+    reloadOnReturn.current = true;
+    nav.push('AddAddress', {});
+  }
+
+  function retry() {
+    setFailed(null);
+    load();
+  }
+
+  const chosenAddress = list && list.length > 0 ? list[Math.min(chosen, list.length - 1)] : null;
+
+  if (list === null) {
+    return (
+      <View style={styles.page}>
+        {failed === null ? (
+          <View style={styles.loading}>
+            <LoadingWidget />
+          </View>
+        ) : (
+          <>
+            <TryAgain message={failed} onRetry={retry} />
+            <AddButton onPress={addAddress} />
+          </>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading}>Saved Addresses</Text>
+      <Divider />
+      {list.length === 0 && <Text style={styles.empty}>You have no saved addresses yet. Add one to deliver to.</Text>}
+      {list.map((a, i) => (
+        <Pressable
+          key={a.addressId ?? `address-${i}`}
+          accessibilityLabel={`${fullName(a)}, ${a.streetAddress ?? ''}`}
+          onPress={() => setChosen(i)}
+          disabled={hideContinue}
+          style={styles.card}
+        >
+          <View style={styles.cardRow}>
+            <Text style={styles.name}>{fullName(a)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Edit address ${a.streetAddress ?? ''}`}
+              onPress={() => setEditing(a)}
+              hitSlop={8}
+              style={styles.edit}
+            >
+              <Text style={styles.editIcon}>✎</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.lines}>{`${a.streetAddress ?? ''}\n${a.city ?? ''} ${a.state ?? ''}`}</Text>
+          <View style={styles.cardRow}>
+            <Text style={styles.lines}>{a.addressZipcode ?? ''}</Text>
+            {!hideContinue && <Radio selected={i === chosen} onPress={() => setChosen(i)} label={`Deliver to ${a.streetAddress ?? ''}`} />}
+          </View>
+        </Pressable>
+      ))}
+      <AddButton onPress={addAddress} />
+      {!hideContinue && (
+        <RedButton
+          label="CONTINUE TO DELIVERY OPTIONS"
+          disabled={chosenAddress === null}
+          onPress={() => chosenAddress && onNext?.(chosenAddress)}
+        />
+      )}
+      {editing && (
+        <AddressEditOverlay
+          address={editing}
+          onClose={() => {
+            const keep = chosenAddress?.addressId ?? null;
+            setEditing(null);
+            // The edited address shows (and is ordered) as saved, the same choice kept.
+            load(keep);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function AddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.add}>
+      <Text style={styles.addText}>+ ADD ADDRESS</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  loading: { height: 160 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#263238', marginTop: 4 },
+  empty: { fontSize: 14, color: '#616161', marginVertical: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    padding: 12,
+    marginVertical: 6,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontSize: 16, fontWeight: '700', color: '#000000', flexShrink: 1 },
+  edit: { padding: 6 },
+  editIcon: { fontSize: 18, color: '#616161' },
+  lines: { fontSize: 13, color: '#263238', lineHeight: 19 },
+  add: { flexDirection: 'row', alignSelf: 'flex-start', paddingVertical: 12 },
+  addText: { fontSize: 14, fontWeight: '500', color: kPrimary },
+});
