@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BundleReport } from '../bundle';
+import { summarise } from '../report';
+import { judgeVisit, median, pageKey, type Expected, type VisitCheck } from '../stats';
+
+describe('median', () => {
+  for (const [values, expected] of [
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[], null],
+    [[NaN, 5], 5],
+  ] as const) {
+    it(`of ${JSON.stringify(values)} is ${expected}`, () => assert.equal(median(values), expected));
+  }
+});
+
+describe('pageKey', () => {
+  it('counts "0", "1" and no page as the first page', () => {
+    assert.deepEqual(['0', '1', null, '', '7'].map(pageKey), ['1', '1', '1', '1', '7']);
+  });
+});
+
+describe('judgeVisit', () => {
+  const visit = (expected: Record<string, Expected>, sent: Record<string, number>, extra: Partial<VisitCheck> = {}) =>
+    judgeVisit({ screen: 'Home', expected, sent, ...extra });
+
+  const cases: [string, Record<string, Expected>, Record<string, number>, string[]][] = [
+    ['exactly what it should', { get_dashboard: 1 }, { get_dashboard: 1 }, []],
+    ['nothing, as it should', {}, {}, []],
+    ['a request twice', { get_dashboard: 1 }, { get_dashboard: 2 }, ['get_dashboard sent 2x, expected 1 (sent twice)']],
+    ['a request it should not', {}, { get_cart: 1 }, ['get_cart sent 1x, not expected here']],
+    ['an expected request left out', { user_auth: 1 }, {}, ['user_auth sent 0x, expected 1']],
+    ['a lazy request not yet', { get_price_range: [0, 1] }, {}, []],
+    ['a lazy request once', { get_price_range: [0, 1] }, { get_price_range: 1 }, []],
+    ['a lazy request twice', { get_price_range: [0, 1] }, { get_price_range: 2 }, ['get_price_range sent 2x, expected 0-1 (sent twice)']],
+  ];
+  for (const [name, expected, sent, faults] of cases) {
+    it(`a visit that sends ${name}`, () => {
+      const verdict = visit(expected, sent);
+      assert.deepEqual(verdict.faults, faults);
+      assert.equal(verdict.ok, faults.length === 0);
+    });
+  }
+
+  it('names a page asked for twice even when the total looks right', () => {
+    const verdict = visit({ 'get_products_by_type.php': 2 }, { 'get_products_by_type.php': 2 }, {
+      repeatedPages: { '1': 2 },
+      pageFields: ['0', '0'],
+    });
+    assert.deepEqual(verdict.faults, ['page 1 asked for 2x (page fields sent: 0, 0)']);
+  });
+});
+
+describe('summarise', () => {
+  const bundle: BundleReport = { scripts: [{ src: '/main.js', raw: 1000, gzip: 400 * 1024 }], raw: 1000, gzip: 400 * 1024, packages: [], modules: [] };
+  const meta = {
+    date: '2026-01-01T00:00:00.000Z',
+    machine: { nproc: 8, arch: 'x86_64', node: 'v20', chromium: 'Chromium 1', cpuThrottle: 1 },
+    broken: [],
+    pageErrors: 0,
+  };
+
+  it('judges medians against targets and shows the worst visit of any run', () => {
+    const runs = [{ 'dashboard.afterReply': 80 }, { 'dashboard.afterReply': 300 }, { 'dashboard.afterReply': 90 }];
+    const visits: VisitCheck[][] = [
+      [{ screen: 'Home', expected: { get_dashboard: 1 }, sent: { get_dashboard: 1 } }],
+      [{ screen: 'Home', expected: { get_dashboard: 1 }, sent: { get_dashboard: 2 } }],
+      [{ screen: 'Home', expected: { get_dashboard: 1 }, sent: { get_dashboard: 1 } }],
+    ];
+    const s = summarise(runs, visits, bundle, meta);
+    const row = s.rows.find((r) => r.key === 'dashboard.afterReply');
+    assert.equal(row?.median, 90);
+    assert.equal(row?.pass, true);
+    assert.equal(s.visits[0].pass, false);
+    assert.deepEqual(s.visits[0].sent, { get_dashboard: 2 });
+    assert.equal(s.bundle.pass, false);
+    // A figure no run produced has no verdict rather than a failing one.
+    assert.equal(s.rows.find((r) => r.key === 'scroll.longestTask')?.pass, undefined);
+  });
+});

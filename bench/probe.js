@@ -1,0 +1,94 @@
+// Put into every page the bench opens, before the page's own scripts. It records long tasks
+// and taps, marks the first paint of the zip gate (a screen with no mark of its own) and counts
+// product cards on request. It reads no field, reply or storage.
+(() => {
+  const bench = { longtasks: [] };
+  window.__bench = bench;
+
+  // Product images would otherwise fill the default buffer of 250 before the road ends.
+  try {
+    performance.setResourceTimingBufferSize(20000);
+  } catch {
+    // older timelines keep their own limit
+  }
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longtasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures stay empty
+  }
+
+  // The same "painted" moment as the app's own marks: after the frame that shows the change.
+  const afterPaint = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+
+  // A tap is marked at the moment the finger lifts, named by the button's label or text.
+  document.addEventListener(
+    'pointerup',
+    (e) => {
+      const target = e.target instanceof Element ? e.target.closest('[role="button"],button,[aria-label]') : null;
+      const label = ((target && (target.getAttribute('aria-label') || target.textContent)) || '?').trim();
+      try {
+        performance.mark(`tap:${label.slice(0, 60)}`, { startTime: e.timeStamp });
+      } catch {
+        // a timeline without mark options
+      }
+    },
+    true,
+  );
+
+  const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
+  const observer = new MutationObserver(() => {
+    for (const [name, selector] of watched) {
+      if (!document.querySelector(selector)) continue;
+      watched.delete(name);
+      afterPaint(() => performance.mark(name));
+    }
+    // Nothing is watched while the road is measured further on.
+    if (watched.size === 0) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+
+  const scrollerOf = (el) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) return p;
+    }
+    return null;
+  };
+
+  // Cards are the buttons labelled with a product name; only those of the shown list count
+  // (pages under it are hidden), grouped by the scrolling list that holds the most.
+  bench.cards = (pattern) => {
+    const re = new RegExp(pattern);
+    const groups = new Map();
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      if (!re.test(el.getAttribute('aria-label') || '')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const scroller = scrollerOf(el);
+      if (!scroller) continue;
+      const group = groups.get(scroller) || [];
+      group.push(el);
+      groups.set(scroller, group);
+    }
+    let best = null;
+    for (const entry of groups) if (!best || entry[1].length > best[1].length) best = entry;
+    if (!best) return { mounted: 0, columns: 0, cardHeight: 0, viewport: 0, perScreen: 0 };
+    const [scroller, cards] = best;
+    const boxes = cards.map((c) => (c.parentElement || c).getBoundingClientRect());
+    const columns = new Set(boxes.map((b) => Math.round(b.left))).size;
+    const cardHeight = Math.max(...boxes.map((b) => b.height));
+    const viewport = scroller.clientHeight;
+    const perScreen = columns * Math.max(1, Math.ceil(viewport / Math.max(1, cardHeight)));
+    return { mounted: cards.length, columns, cardHeight, viewport, perScreen };
+  };
+
+  bench.timeline = () => ({
+    marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
+    paints: performance.getEntriesByType('paint').map((p) => ({ name: p.name, at: p.startTime })),
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest')
+      .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+  });
+})();

@@ -1,0 +1,391 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { pageKey, type Expected, type VisitCheck } from './stats';
+
+export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
+/** The 500-product type, reached through the Beer icon's type picker. */
+const kTypeName = 'Craft Lager';
+const kCardPattern = 'Lager No\\. \\d+$';
+const kTypePath = 'get_products_by_type.php';
+const kPagesToScroll = 10;
+const kViewport = { width: 390, height: 844 };
+
+interface Timeline {
+  marks: { name: string; at: number }[];
+  paints: { name: string; at: number }[];
+  resources: { name: string; start: number; end: number }[];
+}
+
+export interface CardCount {
+  mounted: number;
+  columns: number;
+  cardHeight: number;
+  viewport: number;
+  perScreen: number;
+}
+
+interface Probe {
+  longtasks: { start: number; duration: number }[];
+  cards: (pattern: string) => CardCount;
+  timeline: () => Timeline;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** The store backend's test controls. */
+export class Backend {
+  constructor(private readonly base: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.base}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  }
+
+  /** Requests sent since the last reset, counted by action. */
+  async counts(): Promise<Record<string, number>> {
+    const reply = (await (await fetch(`${this.base}/__control/requests`)).json()) as {
+      counts?: Record<string, number>;
+      requests?: { action: string }[];
+    };
+    if (reply.counts) return reply.counts;
+    const counts: Record<string, number> = {};
+    for (const r of reply.requests ?? []) counts[r.action] = (counts[r.action] ?? 0) + 1;
+    return counts;
+  }
+}
+
+export interface RoadOptions {
+  browser: Browser;
+  base: string;
+  backend: Backend;
+  probe: string;
+  cpuThrottle: number;
+}
+
+export type Figures = Record<string, number | null>;
+
+export interface RunResult {
+  figures: Figures;
+  visits: VisitCheck[];
+  /** Steps the road could not take, with why; the figures after them are missing. */
+  broken: string[];
+  pageErrors: number;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function newPhone(options: RoadOptions): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await options.browser.newContext({ viewport: kViewport, hasTouch: true });
+  await context.addInitScript({ content: options.probe });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  if (options.cpuThrottle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+  }
+  return { context, page };
+}
+
+async function waitMark(page: Page, name: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').length > 0, name, {
+    polling: 50,
+    timeout,
+  });
+}
+
+const readTimeline = (page: Page) => page.evaluate(() => window.__bench.timeline());
+
+function firstMark(t: Timeline, name: string): number | null {
+  return t.marks.find((m) => m.name === name)?.at ?? null;
+}
+
+/** The last tap on a control whose label starts with `label`, before `before` when given. */
+function tapAt(t: Timeline, label: string, before?: number | null): number | null {
+  const taps = t.marks.filter((m) => m.name.startsWith(`tap:${label}`) && (before == null || m.at <= before));
+  return taps.length ? taps[taps.length - 1].at : null;
+}
+
+/**
+ * The reply that a tap brought: the first request of `path` sent after `after`. A repeat of
+ * it sent later does not move the reference.
+ */
+function replyOf(t: Timeline, path: string, after: number | null): { start: number; end: number } | null {
+  if (after === null) return null;
+  return t.resources.find((r) => r.name.includes(path) && r.start >= after) ?? null;
+}
+
+function repeatedOf(pages: Map<string, number>): Record<string, number> {
+  return Object.fromEntries([...pages].filter(([, n]) => n > 1));
+}
+
+const diff = (a: number | null, b: number | null) => (a === null || b === null ? null : a - b);
+
+/**
+ * The reference page: its first paint, measured as the app's marks are, and the time a fixed
+ * piece of work takes in it.
+ */
+export async function referenceRun(options: RoadOptions): Promise<{ paint: number | null; workload: number | null }> {
+  const { context, page } = await newPhone(options);
+  try {
+    await page.goto(`${options.base}/bench-empty.html`);
+    await waitMark(page, 'workload', 5000);
+    const workload = await page.evaluate(() => {
+      const entry = performance.getEntriesByName('workload', 'mark')[0] as PerformanceMark | undefined;
+      return typeof entry?.detail === 'number' ? entry.detail : null;
+    });
+    return { paint: firstMark(await readTimeline(page), 'painted'), workload };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One shopper's road on a fresh phone: cold start to the sign-in page, sign-in and zip gate,
+ * the dashboard, the 500-product list and ten pages of it, a product page and the cart,
+ * then a restart that restores the stored sign-in. Requests are counted per screen visit.
+ */
+export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
+  const { backend } = options;
+  const figures: Figures = {};
+  const visits: VisitCheck[] = [];
+  const broken: string[] = [];
+  let pageErrors = 0;
+
+  const { context, page } = await newPhone(options);
+  page.on('pageerror', () => pageErrors++);
+
+  // Pages of the product list, as the browser asks for them.
+  const pagesAsked = new Map<string, number>();
+  // The page fields as sent, in order, for telling "0" from "1".
+  const pageFields: string[] = [];
+  let pagesInFlight = 0;
+  const isTypeRequest = (r: Request) => r.url().includes(kTypePath) && r.method() === 'POST';
+  page.on('request', (r) => {
+    if (!isTypeRequest(r)) return;
+    const field = new URLSearchParams(r.postData() ?? '').get('page');
+    pageFields.push(field ?? '(none)');
+    const key = pageKey(field);
+    pagesAsked.set(key, (pagesAsked.get(key) ?? 0) + 1);
+    pagesInFlight++;
+  });
+  const settled = (r: Request) => {
+    if (isTypeRequest(r)) pagesInFlight--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+
+  const visit = async (screen: string, expected: Record<string, Expected>, extra: Partial<VisitCheck> = {}) => {
+    // Late requests of the screen still count to it.
+    await sleep(400);
+    visits.push({ screen, expected, sent: await backend.counts(), ...extra });
+  };
+
+  const step = async (name: string, body: () => Promise<void>): Promise<boolean> => {
+    try {
+      await body();
+      return true;
+    } catch (e) {
+      broken.push(`${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      return false;
+    }
+  };
+
+  try {
+    const cold = await step('cold start to the sign-in page', async () => {
+      await backend.reset();
+      await page.goto(options.base);
+      await waitMark(page, 'login-painted');
+      const t = await readTimeline(page);
+      const painted = firstMark(t, 'splash-painted');
+      const timer = firstMark(t, 'splash-timer');
+      figures['splash.paint'] = painted;
+      figures['splash.fcp'] = t.paints.find((p) => p.name === 'first-contentful-paint')?.at ?? null;
+      figures['splash.timer'] = diff(timer, painted);
+      figures['splash.handover'] = diff(firstMark(t, 'login-painted'), timer);
+      const tasks = await page.evaluate(() => window.__bench.longtasks);
+      figures['startup.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
+      await visit('Splash → sign-in page', {});
+    });
+
+    const signedIn =
+      cold &&
+      (await step('sign-in', async () => {
+        await backend.reset();
+        await page.getByLabel('E-mail', { exact: true }).fill(kDemo.email);
+        await page.getByLabel('Password', { exact: true }).fill(kDemo.password);
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await waitMark(page, 'zip-painted');
+        const t = await readTimeline(page);
+        const painted = firstMark(t, 'zip-painted');
+        const tap = tapAt(t, 'Log In', painted);
+        const reply = replyOf(t, '/api/user_auth', tap);
+        figures['signin.total'] = diff(painted, tap);
+        figures['signin.reply'] = reply ? reply.end - reply.start : null;
+        figures['signin.afterReply'] = diff(painted, reply?.end ?? null);
+        figures['signin.overhead'] = diff(figures['signin.total'], figures['signin.reply']);
+        await visit('Sign-in page: "Log In"', { user_auth: 1 });
+      }));
+
+    const home =
+      signedIn &&
+      (await step('zip gate and dashboard', async () => {
+        await backend.reset();
+        await page.getByLabel('Enter your Zipcode').fill(kDemo.zip);
+        await page.getByRole('button', { name: 'GO' }).click();
+        await waitMark(page, 'tabs-painted');
+        await waitMark(page, 'dashboard-painted');
+        const t = await readTimeline(page);
+        const tabs = firstMark(t, 'tabs-painted');
+        const dashboard = firstMark(t, 'dashboard-painted');
+        const tap = tapAt(t, 'GO', tabs);
+        const zipReply = replyOf(t, '/api/check_zipcode', tap);
+        const dashReply = replyOf(t, '/api/get_dashboard', tap);
+        figures['zip.total'] = diff(tabs, tap);
+        figures['zip.reply'] = zipReply ? zipReply.end - zipReply.start : null;
+        figures['zip.afterReply'] = diff(tabs, zipReply?.end ?? null);
+        figures['zip.overhead'] = diff(figures['zip.total'], figures['zip.reply']);
+        const signIn = figures['signin.total'];
+        figures['signin.toTabs'] = signIn == null || figures['zip.total'] == null ? null : signIn + figures['zip.total'];
+        figures['dashboard.reply'] = dashReply ? dashReply.end - dashReply.start : null;
+        figures['dashboard.afterReply'] = diff(dashboard, dashReply?.end ?? null);
+        figures['dashboard.fromTap'] = diff(dashboard, tap);
+        const tasks = await page.evaluate(() => window.__bench.longtasks);
+        const after = dashReply?.end ?? Infinity;
+        figures['dashboard.longestTask'] = tasks
+          .filter((x) => x.start + x.duration >= after && dashboard !== null && x.start <= dashboard)
+          .reduce((m, x) => Math.max(m, x.duration), 0);
+        figures['dashboard.elements'] = await page.evaluate(() => document.getElementsByTagName('*').length);
+        figures['dashboard.images'] = await page.evaluate(() => document.images.length);
+        await visit('Zip gate: "GO" → Home tab', { check_zipcode: 1, get_dashboard: 1 });
+      }));
+
+    const listed =
+      home &&
+      (await step(`open "${kTypeName}"`, async () => {
+        await backend.reset();
+        pagesAsked.clear();
+        pageFields.length = 0;
+        await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
+        await page.getByText(kTypeName, { exact: true }).click();
+        await waitMark(page, 'products-painted');
+        const t = await readTimeline(page);
+        const painted = firstMark(t, 'products-painted');
+        const tap = tapAt(t, kTypeName, painted);
+        const reply = replyOf(t, kTypePath, tap);
+        figures['products.total'] = diff(painted, tap);
+        figures['products.tapToRequest'] = diff(reply?.start ?? null, tap);
+        figures['products.reply'] = reply ? reply.end - reply.start : null;
+        figures['products.afterReply'] = diff(painted, reply?.end ?? null);
+        figures['products.overhead'] = diff(figures['products.total'], figures['products.reply']);
+        await sleep(300);
+        const cards = await page.evaluate((p) => window.__bench.cards(p), kCardPattern);
+        figures['products.cards'] = cards.mounted;
+        figures['products.cardsPerScreen'] = cards.perScreen;
+        // get_price_range may wait until the filter panel is first opened.
+        await visit(
+          `Type picker → "${kTypeName}" list`,
+          { [kTypePath]: 1, get_price_range: [0, 1] },
+          { pages: Object.fromEntries(pagesAsked), pageFields: [...pageFields], repeatedPages: repeatedOf(pagesAsked) },
+        );
+      }));
+
+    const scrolled =
+      listed &&
+      (await step(`scroll through ${kPagesToScroll} pages`, async () => {
+        await backend.reset();
+        const before = new Map(pagesAsked);
+        pageFields.length = 0;
+        await page.evaluate(() => {
+          window.__bench.longtasks = [];
+        });
+        await page.mouse.move(kViewport.width / 2, kViewport.height * 0.6);
+        const started = Date.now();
+        // A brisk thumb: 300 px every 40 ms, until the tenth page is in.
+        for (let i = 0; i < 1500 && Date.now() - started < 60000; i++) {
+          await page.mouse.wheel(0, 300);
+          await sleep(40);
+          if (pagesAsked.size >= kPagesToScroll && pagesInFlight === 0) break;
+        }
+        figures['scroll.seconds'] = (Date.now() - started) / 1000;
+        figures['scroll.pages'] = pagesAsked.size;
+        await sleep(500);
+        const tasks = await page.evaluate(() => window.__bench.longtasks);
+        figures['scroll.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
+        figures['scroll.tasksOver50'] = tasks.filter((x) => x.duration > 50).length;
+        figures['scroll.blocking'] = tasks.reduce((s, x) => s + Math.max(0, x.duration - 50), 0);
+        const cards = await page.evaluate((p) => window.__bench.cards(p), kCardPattern);
+        figures['scroll.cards'] = cards.mounted;
+        figures['scroll.cardsPerScreen'] = cards.perScreen;
+        figures['scroll.screens'] = cards.perScreen ? cards.mounted / cards.perScreen : null;
+        figures['scroll.columns'] = cards.columns;
+        figures['scroll.cardHeight'] = cards.cardHeight;
+        figures['scroll.listHeight'] = cards.viewport;
+        const during = new Map([...pagesAsked].map(([key, n]) => [key, n - (before.get(key) ?? 0)] as const));
+        // A page first asked for while opening the list and again now counts here too.
+        const repeated = repeatedOf(new Map([...pagesAsked].filter(([key]) => (during.get(key) ?? 0) > 0)));
+        await visit(
+          `Product list: scrolling through ${kPagesToScroll} pages`,
+          { [kTypePath]: kPagesToScroll - 1 },
+          {
+            pages: Object.fromEntries([...during].filter(([, n]) => n > 0)),
+            pageFields: [...pageFields],
+            repeatedPages: repeated,
+          },
+        );
+      }));
+
+    const added =
+      scrolled &&
+      (await step('product page', async () => {
+        await backend.reset();
+        await page.getByRole('button', { name: new RegExp(kCardPattern) }).filter({ visible: true }).first().click();
+        await page.getByText('Add to cart', { exact: true }).filter({ visible: true }).click();
+        await visit('Product page: "Add to cart"', {});
+      }));
+
+    if (added) {
+      await step('cart tab', async () => {
+        await page.getByText('BACK', { exact: true }).filter({ visible: true }).click();
+        await backend.reset();
+        await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).first().click();
+        await page.getByText('CHECKOUT', { exact: true }).filter({ visible: true }).waitFor();
+        await visit('List\'s "Cart" → Cart tab, priced', { get_cart: 1 });
+      });
+    }
+
+    if (home) {
+      await step('heap', async () => {
+        const cdp = await context.newCDPSession(page);
+        const before = await cdp.send('Runtime.getHeapUsage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const after = await cdp.send('Runtime.getHeapUsage');
+        figures['heap.beforeGc'] = before.usedSize / 2 ** 20;
+        figures['heap.afterGc'] = after.usedSize / 2 ** 20;
+        await cdp.detach();
+      });
+
+      await step('restored start', async () => {
+        await backend.reset();
+        await page.goto(options.base);
+        await waitMark(page, 'tabs-painted');
+        await waitMark(page, 'dashboard-painted');
+        const t = await readTimeline(page);
+        const dashboard = firstMark(t, 'dashboard-painted');
+        const reply = replyOf(t, '/api/get_dashboard', 0);
+        figures['restore.handover'] = diff(firstMark(t, 'tabs-painted'), firstMark(t, 'splash-timer'));
+        figures['restore.afterReply'] = diff(dashboard, reply?.end ?? null);
+        await visit('Restored start → Home tab', { get_dashboard: 1 });
+      });
+    }
+  } finally {
+    await context.close();
+  }
+  return { figures, visits, broken, pageErrors };
+}
