@@ -27,20 +27,9 @@ function afterNextPaint(fn: () => void): void {
     fn();
     return;
   }
-  raf(() => {
-    // rAF runs just before the frame's style, layout and paint; a message posted from it
-    // is delivered once they are done.
-    if (typeof MessageChannel === 'function') {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        fn();
-      };
-      channel.port2.postMessage(null);
-    } else {
-      setTimeout(fn, 0);
-    }
-  });
+  // rAF runs just before the frame's style, layout and paint; a task queued from it runs
+  // once they are done.
+  raf(() => setTimeout(fn, 0));
 }
 
 /**

@@ -3,7 +3,7 @@ import { cleanStoredCart, MyCartModel } from './models/my_cart_model';
 import { CurrentUser } from './models/user_model';
 import { ZipcodeData } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
-import { kPrefCart, kPrefLogin, kPrefUser, kPrefZip, kPrefZipData } from './models/preference_keys';
+import { kPrefCart, kPrefLogin, kPrefUser, kPrefZip, kPrefZipcode, kPrefZipData } from './models/preference_keys';
 
 export type StartRoute = '/login' | '/zipcode' | '/home';
 
@@ -27,6 +27,8 @@ export async function restoreStoredState(): Promise<StartRoute> {
   if ((await prefs.getBool(kPrefZip)) !== true) return '/zipcode';
   try {
     ZipcodeData.fromJson((await prefs.getString(kPrefZipData)) ?? '');
+    // The dashboard and most requests carry the zip code itself: without it the shop cannot load.
+    if (!(await prefs.getString(kPrefZipcode))) throw new Error('no zip code');
   } catch {
     await prefs.remove(kPrefZipData);
     await prefs.setBool(kPrefZip, false);

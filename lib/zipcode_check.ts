@@ -1,4 +1,4 @@
-import { ZipcodeData } from './models/zipcode_model';
+import { ZipcodeData, ZipcodeRecord } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
 import { callAction, type Failure } from './reply';
 import { kPrefZip, kPrefZipData, kPrefZipcode } from './models/preference_keys';
@@ -16,7 +16,7 @@ export async function checkZipcode(zip: string): Promise<ZipCheck> {
     if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
       throw new Error('no distributors');
     }
-    ZipcodeData.fromJson(text);
+    new ZipcodeRecord().fromJson(text);
     return text;
   });
   if (!outcome.ok) {
@@ -26,6 +26,8 @@ export async function checkZipcode(zip: string): Promise<ZipCheck> {
   await prefs.setBool(kPrefZip, true);
   await prefs.setString(kPrefZipData, outcome.text);
   await prefs.setString(kPrefZipcode, zip);
+  // Taken in memory only once stored, so a store that refuses leaves requests on the old area.
+  ZipcodeData.fromJson(outcome.text);
   return { served: true };
 }
 

@@ -111,6 +111,7 @@ describe('decodeReply', () => {
     ['a record that does not read', 200, '{"status":true,"data":"x"}', { ok: false, kind: 'bad-data' }],
     ['an HTML error page', 500, '<html>oops</html>', { ok: false, kind: 'server-error' }],
     ['a 500 with a JSON error', 500, '{"status":false}', { ok: false, kind: 'server-error' }],
+    ['a 500 that says why', 500, '{"status":false,"message":"Down for upkeep"}', { ok: false, kind: 'rejected', message: 'Down for upkeep' }],
   ])('%s', (_name, status, text, expected) => {
     expect(decodeReply(status, text, read)).toMatchObject(expected);
   });

@@ -35,10 +35,11 @@ describe('restoreStoredState', () => {
     ['a first run', {}, '/login'],
     ['a signed-out shopper', { login: false, user: '' }, '/login'],
     ['a shopper without a zip code', { login: true, user, zip: false }, '/zipcode'],
-    ['a shopper with everything', { login: true, user, zip: true, zipdata, cart: '' }, '/home'],
+    ['a shopper with everything', { login: true, user, zip: true, zipdata, zipcode: '10001', cart: '' }, '/home'],
     ['an unreadable "user"', { login: true, user: '{oops', zip: true, zipdata }, '/login'],
     ['"zip" without "zipdata"', { login: true, user, zip: true }, '/zipcode'],
-    ['an unreadable cart', { login: true, user, zip: true, zipdata, cart: 'not a cart' }, '/home'],
+    ['"zip" without the zip code itself', { login: true, user, zip: true, zipdata, zipcode: '' }, '/zipcode'],
+    ['an unreadable cart', { login: true, user, zip: true, zipdata, zipcode: '10001', cart: 'not a cart' }, '/home'],
   ])('%s starts at %s', async (_name, stored, route) => {
     given(stored);
     await expect(restoreStoredState()).resolves.toBe(route);
@@ -52,7 +53,7 @@ describe('restoreStoredState', () => {
   });
 
   it('restores both cart lines with their ids and counts', async () => {
-    given({ login: true, user, zip: true, zipdata, cart: storedCart });
+    given({ login: true, user, zip: true, zipdata, zipcode: '10001', cart: storedCart });
     await restoreStoredState();
     expect(MyCartModel().cartItem.map((l) => [l.productId, l.productCount])).toEqual([
       ['12', '2'],
@@ -69,7 +70,7 @@ describe('restoreStoredState', () => {
 
   it('moves a plain card into the protected store without its security code, once', async () => {
     const card = { cardtype: 'visa', cardNumber: '4111111111111111', month: '12', year: '2030', cvv: '123', firstname: 'Dana' };
-    given({ login: true, user, zip: true, zipdata, cc: JSON.stringify(card) });
+    given({ login: true, user, zip: true, zipdata, zipcode: '10001', cc: JSON.stringify(card) });
     await restoreStoredState();
     expect(prefs.data.has('cc')).toBe(false);
     const saved = vault.data.get('cc') ?? '';

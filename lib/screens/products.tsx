@@ -70,6 +70,8 @@ export function ProductsPage() {
       model={state.searchResult}
       searchApi={state.searchApi}
       list={state.listIdentity}
+      loadFailure={state.loadFailure}
+      searchFailure={state.searchFailure}
     />
   );
 

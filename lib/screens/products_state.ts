@@ -45,6 +45,7 @@ export interface ProductsPageParams {
 }
 
 const kNoMoreProducts = 'No more products to show';
+const kCouldNotLoadMore = 'Could not load more products';
 
 function rejectedText(failure: Failure, fallback: string): string {
   return failure.kind === 'rejected' ? (failure.message ?? fallback) : failureText(failure, fallback);
@@ -62,11 +63,23 @@ function typeIdOfRow(row: ProductRow | undefined): string | null {
 
 async function commonFields(): Promise<CommonFields> {
   const zip = ZipcodeData().data;
+  // A store that cannot be read counts as no zip code, so no request is left hanging on it.
+  const zipcode = await preferences()
+    .getString(kPrefZipcode)
+    .catch(() => null);
   return {
     distributorId: zip?.distributorId ?? null,
     mipDistributorId: zip?.mipDistributorId ?? null,
-    zipcode: await preferences().getString(kPrefZipcode),
+    zipcode,
   };
+}
+
+/** How a request that changes the grid ended: `stale` when a newer one overtook it. */
+type GridRun = 'done' | 'failed' | 'stale';
+
+/** A failure the shopper may try again: anything but the backend's own "no". */
+function isTransient(failure: Failure): boolean {
+  return failure.kind !== 'rejected';
 }
 
 export class ProductsPageState extends ChangeNotifier {
@@ -90,6 +103,8 @@ export class ProductsPageState extends ChangeNotifier {
   keyword = '';
   searchResult: SearchProductsModel | null = null;
   noProduct = false;
+  /** Why the last keyword search got no answer; null when it got one (or is under way). */
+  searchFailure: string | null = null;
   typeId: string | null;
   showCategories: boolean;
   sectionId: string | null;
@@ -99,6 +114,10 @@ export class ProductsPageState extends ChangeNotifier {
   progressVisible = false;
   /** The text of the alert opened by a refused filter; null while none is open. */
   alertMessage: string | null = null;
+
+  // Why a further page of a list could not be loaded, by list key: the list body stops paging
+  // and offers to ask for that page again. A list that starts over has a new key.
+  private loadFailures = new Map<string, string>();
 
   // Each list keeps its own end, so clearing a filter that reached its end still pages the rows.
   private unfilteredEnd: boolean;
@@ -149,6 +168,11 @@ export class ProductsPageState extends ChangeNotifier {
     };
   }
 
+  /** Why the shown list's last further page failed; null while paging works. */
+  get loadFailure(): string | null {
+    return this.loadFailures.get(this.listIdentity.key) ?? null;
+  }
+
   /** Opening: a full first page means there is more, so page 0 is asked for at once. */
   start(): void {
     this.active = true;
@@ -174,6 +198,8 @@ export class ProductsPageState extends ChangeNotifier {
   onLoadMore = async (page: number): Promise<void> => {
     if (this.isFetching) return;
     const seq = ++this.gridSeq;
+    const key = this.listIdentity.key;
+    this.loadFailures.delete(key);
     this.isFetching = true;
     this.changed();
     const fields = typePageFields(await commonFields(), this.typeId, page, this.sortOrder);
@@ -188,15 +214,22 @@ export class ProductsPageState extends ChangeNotifier {
       this.rows = appendNew(this.rows, outcome.value.data);
       this.unfilteredEnd = end ?? true;
       if (end === null) showToast(failureText({ kind: 'bad-data' }));
+    } else if (isTransient(outcome)) {
+      // The rows and the page count stay; the list body offers this page again.
+      this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
     } else {
       this.unfilteredEnd = true;
-      showToast(outcome.kind === 'rejected' ? kNoMoreProducts : failureText(outcome));
+      showToast(kNoMoreProducts);
     }
     this.changed();
   };
 
   /** Reloads the list from page 0 (the filtered list while a filter is applied). */
   onRefresh = async (): Promise<void> => {
+    await this.refresh();
+  };
+
+  private async refresh(): Promise<GridRun> {
     if (this.filtered) return this.filteredRefresh();
     const seq = ++this.gridSeq;
     this.isFetching = true;
@@ -206,7 +239,7 @@ export class ProductsPageState extends ChangeNotifier {
     const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
       WineProduct.fromJson(text),
     );
-    if (!this.current(seq)) return;
+    if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
     if (outcome.ok) {
@@ -219,7 +252,8 @@ export class ProductsPageState extends ChangeNotifier {
       showToast(rejectedText(outcome, 'Could not refresh the products'));
     }
     this.changed();
-  };
+    return outcome.ok ? 'done' : 'failed';
+  }
 
   tgc = (show: boolean): void => {
     this.showCats = show;
@@ -243,10 +277,19 @@ export class ProductsPageState extends ChangeNotifier {
   };
 
   onSort = (order: SortOrder): void => {
+    const previous = this.sortOrder;
     this.sortOrder = order;
-    if (this.filtered && this.mapBody) void this.ApplyFilterApi(this.mapBody);
-    else if (!this.fromSearch && !this.search) void this.onRefresh();
-    else void this.searchApi(this.keyword);
+    let run: Promise<GridRun>;
+    if (this.filtered && this.mapBody) run = this.applyFilter(this.mapBody);
+    else if (!this.fromSearch && !this.search) run = this.refresh();
+    else {
+      void this.searchApi(this.keyword);
+      return;
+    }
+    void run.then((result) => {
+      // The rows shown are still in the old order: later pages must come in that order too.
+      if (result === 'failed' && this.sortOrder === order) this.sortOrder = previous;
+    });
   };
 
   /** The filter menu's "Apply": the front layer comes back and the filtered list loads. */
@@ -256,12 +299,17 @@ export class ProductsPageState extends ChangeNotifier {
   };
 
   ApplyFilterApi = async (map: FilterFields): Promise<void> => {
+    await this.applyFilter(map);
+  };
+
+  private async applyFilter(map: FilterFields): Promise<GridRun> {
     if (this.fromSearch || this.search) {
       // Here the filter narrows the keyword search rather than a grid.
       this.mapBody = map;
       this.filtered = true;
       this.changed();
-      return this.searchApi(this.keyword);
+      await this.searchApi(this.keyword);
+      return 'done';
     }
     const seq = ++this.gridSeq;
     this.isFetching = true;
@@ -271,7 +319,7 @@ export class ProductsPageState extends ChangeNotifier {
     const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
       SearchProductsModel.fromJson(text),
     );
-    if (!this.current(seq)) return;
+    if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
     if (outcome.ok) {
@@ -288,12 +336,15 @@ export class ProductsPageState extends ChangeNotifier {
       showToast(failureText(outcome));
     }
     this.changed();
-  };
+    return outcome.ok ? 'done' : 'failed';
+  }
 
   /** The next page of the filtered list. */
   onLoadMoreFiltered = async (page: number): Promise<void> => {
     if (this.isFetching || !this.mapBody) return;
     const seq = ++this.gridSeq;
+    const key = this.listIdentity.key;
+    this.loadFailures.delete(key);
     this.isFetching = true;
     this.changed();
     const outcome = await this.sendFiltered(page);
@@ -302,6 +353,8 @@ export class ProductsPageState extends ChangeNotifier {
     if (outcome.ok) {
       this.filteredProducts = appendNew(this.filteredProducts ?? [], outcome.value.data);
       this.filteredEnd = filteredEnd(page, outcome.value.pagination);
+    } else if (isTransient(outcome)) {
+      this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
     } else {
       this.filteredEnd = true;
       showToast(rejectedText(outcome, kNoMoreProducts));
@@ -309,13 +362,13 @@ export class ProductsPageState extends ChangeNotifier {
     this.changed();
   };
 
-  private async filteredRefresh(): Promise<void> {
-    if (!this.mapBody) return;
+  private async filteredRefresh(): Promise<GridRun> {
+    if (!this.mapBody) return 'done';
     const seq = ++this.gridSeq;
     this.isFetching = true;
     this.changed();
     const outcome = await this.sendFiltered(0);
-    if (!this.current(seq)) return;
+    if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     if (outcome.ok) {
       this.filteredProducts = distinctRows(outcome.value.data);
@@ -323,10 +376,12 @@ export class ProductsPageState extends ChangeNotifier {
       this.filteredGen++;
       this.listFirstPage = 0;
     } else {
-      this.filteredEnd = true;
+      // Only the backend's "no" ends the list; a lost reply leaves it pageable.
+      if (!isTransient(outcome)) this.filteredEnd = true;
       showToast(rejectedText(outcome, 'Could not refresh the products'));
     }
     this.changed();
+    return outcome.ok ? 'done' : 'failed';
   }
 
   private async sendFiltered(page: number): Promise<Outcome<SearchProductsModel>> {
@@ -370,6 +425,7 @@ export class ProductsPageState extends ChangeNotifier {
     const seq = ++this.searchSeq;
     this.searchResult = null;
     this.noProduct = false;
+    this.searchFailure = null;
     this.changed();
     const common = await commonFields();
     const request = keywordSearchRequest({
@@ -386,9 +442,11 @@ export class ProductsPageState extends ChangeNotifier {
     if (!this.active || seq !== this.searchSeq) return;
     if (outcome.ok) {
       this.searchResult = outcome.value;
+    } else if (isTransient(outcome)) {
+      // Not "No Product": the shopper is told why and may search again.
+      this.searchFailure = failureText(outcome, 'Could not search, please try again');
     } else {
       this.noProduct = true;
-      if (outcome.kind !== 'rejected') showToast(failureText(outcome));
     }
     this.changed();
   };

@@ -14,10 +14,13 @@ import { S } from '../generated/i18n';
 import { Filter } from '../models/filter_model';
 import { kPrefZipcode } from '../models/preference_keys';
 import { ZipcodeData } from '../models/zipcode_model';
-import { NetworkUtils, RequestError } from '../network_util';
+import { apiUrl, postFormReply, RequestError } from '../network_util';
 import { preferences } from '../platform/preferences';
+import { failureText, type Failure } from '../reply';
 
 const kWhite = '#FFFFFF';
+const kNoPrices = 'Could not load the price ranges';
+const kNoBrands = 'Could not load the brands';
 const kDimmed = 'rgba(255,255,255,0.6)';
 
 /** One choice of the menu: the backend's id and the label shown for it. */
@@ -61,29 +64,46 @@ export function searchBrands(all: readonly Choice[], text: string): Choice[] {
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-/** What a `get_price_range` / `get_brands` request ended with. */
-type ChoicesReply = { ok: true; choices: Choice[] } | { ok: false; unreadable: boolean };
+/**
+ * What a `get_price_range` / `get_brands` request ended with. `unreadable`: the backend
+ * answered in JSON but gave no choices to read (there are none to offer); any other failure
+ * (no answer, an error page) may be tried again.
+ */
+export type ChoicesReply = { ok: true; choices: Choice[] } | { ok: false; unreadable: boolean; failure: Failure };
 
-async function requestChoices(action: string, typeId?: string): Promise<ChoicesReply> {
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+export async function requestChoices(action: string, typeId?: string): Promise<ChoicesReply> {
   const zip = ZipcodeData().data;
   const fields: Record<string, string | null> = {
     distributor_id: zip?.distributorId ?? null,
     mip_distributor_id: zip?.mipDistributorId ?? null,
-    zipcode: await preferences().getString(kPrefZipcode),
+    zipcode: await preferences()
+      .getString(kPrefZipcode)
+      .catch(() => null),
   };
   if (typeId !== undefined) fields.type_id = typeId;
-  let text: string;
+  let reply: { status: number; text: string };
   try {
-    text = await NetworkUtils.postRequest(fields, action);
+    reply = await postFormReply(apiUrl(action), fields);
   } catch (e) {
-    if (e instanceof RequestError) return { ok: false, unreadable: false };
-    throw e;
+    const kind = e instanceof RequestError ? e.kind : 'cannot-connect';
+    return { ok: false, unreadable: false, failure: { kind } };
   }
   // Only the choices count; the reply's status is not looked at.
   try {
-    return { ok: true, choices: choicesOf(Filter.fromJson(text)) };
+    return { ok: true, choices: choicesOf(Filter.fromJson(reply.text)) };
   } catch {
-    return { ok: false, unreadable: true };
+    if (reply.status >= 500) return { ok: false, unreadable: false, failure: { kind: 'server-error' } };
+    if (!isJsonObjectText(reply.text)) return { ok: false, unreadable: false, failure: { kind: 'bad-data' } };
+    return { ok: false, unreadable: true, failure: { kind: 'bad-data' } };
   }
 }
 
@@ -103,6 +123,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   const [byPrice, setByPrice] = useState(true);
   const [ranges, setRanges] = useState<Choice[]>([]);
   const [priceLoad, setPriceLoad] = useState<Load>('loading');
+  const [priceFailure, setPriceFailure] = useState<Failure | null>(null);
   const [chosen, setChosen] = useState<number | null>(null);
 
   const [allBrands, setAllBrands] = useState<Choice[]>([]);
@@ -111,6 +132,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   // null until brand mode is first opened.
   const [brandLoad, setBrandLoad] = useState<Load | null>(null);
   const [brandsUnreadable, setBrandsUnreadable] = useState(false);
+  const [brandFailure, setBrandFailure] = useState<Failure | null>(null);
   const [brandQuery, setBrandQuery] = useState('');
 
   const alive = useRef(true);
@@ -129,6 +151,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
         setRanges(reply.choices);
         setPriceLoad('loaded');
       } else {
+        setPriceFailure(reply.failure);
         setPriceLoad('failed');
       }
     });
@@ -151,6 +174,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
       setBrandLoad('loaded');
     } else {
       setBrandsUnreadable(reply.unreadable);
+      setBrandFailure(reply.failure);
       setBrandLoad('failed');
     }
   }, [typeid]);
@@ -216,6 +240,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
         {byPrice ? (
           <PriceArea
             load={priceLoad}
+            failure={priceFailure}
             ranges={ranges}
             chosen={chosen}
             onChoose={setChosen}
@@ -228,6 +253,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
           <BrandArea
             load={brandLoad ?? 'loading'}
             unreadable={brandsUnreadable}
+            failure={brandFailure}
             brands={shownBrands}
             checked={checked}
             onCheck={(id, value) => setChecked((old) => ({ ...old, [id]: value }))}
@@ -246,7 +272,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
 function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.white}>{message}</Text>
+      <Text style={[styles.white, styles.message]}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.white}>Try again</Text>
       </Pressable>
@@ -256,13 +282,17 @@ function Retry({ message, onRetry }: { message: string; onRetry: () => void }) {
 
 function PriceArea(props: {
   load: Load;
+  failure: Failure | null;
   ranges: Choice[];
   chosen: number | null;
   onChoose: (i: number) => void;
   onRetry: () => void;
 }) {
   if (props.load === 'loading') return <Loading />;
-  if (props.load === 'failed') return <Retry message="Could not load the price ranges" onRetry={props.onRetry} />;
+  if (props.load === 'failed') {
+    const message = props.failure ? failureText(props.failure, kNoPrices) : kNoPrices;
+    return <Retry message={message} onRetry={props.onRetry} />;
+  }
   return (
     <ScrollView accessibilityRole="radiogroup">
       {props.ranges.map((range, i) => {
@@ -288,6 +318,7 @@ function PriceArea(props: {
 function BrandArea(props: {
   load: Load;
   unreadable: boolean;
+  failure: Failure | null;
   brands: Choice[];
   checked: Readonly<Record<string, boolean>>;
   onCheck: (id: string, value: boolean) => void;
@@ -302,7 +333,8 @@ function BrandArea(props: {
         </View>
       );
     }
-    return <Retry message="Could not load the brands" onRetry={props.onRetry} />;
+    const message = props.failure ? failureText(props.failure, kNoBrands) : kNoBrands;
+    return <Retry message={message} onRetry={props.onRetry} />;
   }
   return (
     <ScrollView>
@@ -336,6 +368,7 @@ const styles = StyleSheet.create({
   chosenName: { flex: 1, color: kWhite, fontSize: 16 },
   changeButton: { paddingHorizontal: 8, paddingVertical: 6 },
   white: { color: kWhite },
+  message: { textAlign: 'center', paddingHorizontal: 16 },
   modeRow: { flexDirection: 'row', justifyContent: 'space-around' },
   mode: { fontSize: 22, paddingVertical: 6 },
   search: {

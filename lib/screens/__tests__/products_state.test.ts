@@ -122,20 +122,38 @@ describe('opening and paging by type', () => {
     expect(state.isFetching).toBe(false);
   });
 
-  it.each([
-    ['a refused page', (s: Sent) => s.answer(page([], '3', '5', false)), 'No more products to show'],
-    ['a server error', (s: Sent) => s.answer('<html>oops</html>', 500), expect.any(String)],
-    ['a dropped connection', (s: Sent) => s.drop(), expect.stringMatching(/connection/)],
-  ])('%s ends the list, stops fetching and says so', async (_name, reply, message) => {
+  it('a refused page ends the list, stops fetching and says so', async () => {
     const state = new ProductsPageState({ products: rowsOf(ids(1, 11)), typeId: '7' });
     state.start();
     await settle();
-    reply(sent[0]);
+    sent[0].answer(page([], '3', '5', false));
     await settle();
     expect(state.isFetching).toBe(false);
     expect(state.end).toBe(true);
     expect(state.rows).toHaveLength(11);
-    expect(showToast).toHaveBeenCalledWith(message);
+    expect(showToast).toHaveBeenCalledWith('No more products to show');
+  });
+
+  it.each([
+    ['a server error', (s: Sent) => s.answer('<html>oops</html>', 500), /server had a problem/],
+    ['a reply that is not JSON', (s: Sent) => s.answer('<html>oops</html>'), /Could not load more/],
+    ['a dropped connection', (s: Sent) => s.drop(), /connection/],
+  ])('%s keeps the list pageable and offers the page again', async (_name, reply, message) => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 11)), typeId: '7' });
+    void state.onLoadMore(2);
+    await settle();
+    reply(sent[0]);
+    await settle();
+    expect(state.isFetching).toBe(false);
+    expect(state.end).toBe(false);
+    expect(state.loadFailure).toMatch(message);
+    void state.onLoadMore(2);
+    await settle();
+    expect(field(sent[1], 'page')).toBe('2');
+    expect(state.loadFailure).toBeNull();
+    sent[1].answer(page(ids(12, 3), '2', '5'));
+    await settle();
+    expect(state.rows).toHaveLength(14);
   });
 
   it('a refresh that fails keeps the rows and closes its dialog', async () => {
@@ -148,6 +166,30 @@ describe('opening and paging by type', () => {
     expect(state.progressVisible).toBe(false);
     expect(state.rows).toHaveLength(10);
     expect(showToast).toHaveBeenCalled();
+  });
+});
+
+describe('a sort the backend did not carry out', () => {
+  it.each([
+    ['in the type list', {}],
+    ['in a filtered list', { price_range_id: '2' }],
+  ])('%s leaves the next pages in the order shown', async (_name, filter) => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    if (Object.keys(filter).length > 0) {
+      state.onFilter({ mapBody: filter });
+      await settle();
+      sent.pop()!.answer(page(ids(1, 12), '1', '5'));
+      await settle();
+    }
+    state.onSort('desc');
+    await settle();
+    expect(field(sent[sent.length - 1], 'sort_order')).toBe('desc');
+    sent[sent.length - 1].drop();
+    await settle();
+    expect(state.sortOrder).toBe('asc');
+    void (state.filtered ? state.onLoadMoreFiltered(2) : state.onLoadMore(2));
+    await settle();
+    expect(field(sent[sent.length - 1], 'sort_order')).toBe('asc');
   });
 });
 
@@ -186,6 +228,24 @@ describe('overlapping requests', () => {
   });
 });
 
+describe('keyword search', () => {
+  it.each([
+    ['a refusal', (s: Sent) => s.answer(page([], '0', '0', false)), true, null],
+    ['a dropped connection', (s: Sent) => s.drop(), false, expect.stringMatching(/connection/)],
+  ])('%s ends the loading indicator', async (_name, reply, noProduct, failure) => {
+    const state = new ProductsPageState({ fromSearch: true });
+    state.onSearch(true, 'ale');
+    void state.searchApi('ale');
+    await settle();
+    reply(sent[0]);
+    await settle();
+    expect(state.noProduct).toBe(noProduct);
+    expect(state.searchFailure).toEqual(failure);
+    void state.searchApi('ale');
+    expect(state.searchFailure).toBeNull();
+  });
+});
+
 describe('filters', () => {
   it('a refused filter opens an alert and leaves the list unfiltered', async () => {
     const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
@@ -197,6 +257,19 @@ describe('filters', () => {
     expect(state.progressVisible).toBe(false);
     expect(state.alertMessage).toBe('No product in this range');
     expect(state.filtered).toBe(false);
+  });
+
+  it('a filter that got no answer says why, closes its dialog and leaves the list unfiltered', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
+    state.onFilter({ mapBody: { price_range_id: '2' } });
+    await settle();
+    sent[0].drop();
+    await settle();
+    expect(state.progressVisible).toBe(false);
+    expect(state.isFetching).toBe(false);
+    expect(state.filtered).toBe(false);
+    expect(state.alertMessage).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/connection/));
   });
 
   it('applies, then "Clear Filter" brings the rows back without a request', async () => {

@@ -10,6 +10,7 @@ import type { SearchProductsModel } from '../../models/search_products_model';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../reply';
 import { useAppNavigation } from '../../routes';
+import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
 import { postSearch, searchFields } from './search_request';
@@ -155,7 +156,8 @@ export function SearchScreen() {
 
   function renderSearchLayout() {
     if (searchText === '') return <RecentSearches onTap={onRecentTap} />;
-    if (failure !== null) return <Centred text={failure} />;
+    // The keyword stays in the box; the same search can be sent again.
+    if (failure !== null) return <TryAgain message={failure} onRetry={() => void searchApi(searchText)} fill />;
     if (result === null) return noProduct ? <Centred text={s.noProduct} /> : kLoadingWidget();
     if (result.data.length === 0) return <Centred text={s.noProduct} />;
     return (

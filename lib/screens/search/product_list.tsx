@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { kTheme } from '../../common/styles';
-import { showToast } from '../../common/toast';
 import type * as search_products_model from '../../models/search_products_model';
 import { failureText } from '../../reply';
 import { ProductCard } from '../../widgets/product/product_card_view';
+import { TryAgain } from '../../widgets/try_again';
 import { postSearch, searchFields } from './search_request';
 
 export interface ProductListProps {
@@ -29,6 +29,9 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
   const [rows, setRows] = useState<search_products_model.Datum[]>(() => [...(products ?? [])]);
   const [canLoadMore, setCanLoadMore] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // Why the last page got no answer: paging waits for "Try again", which asks for that page.
+  const [failure, setFailure] = useState<string | null>(null);
+  const failedReplace = useRef(false);
   const page = useRef(1);
   // A pull-down starts a new generation; replies of an earlier one are dropped, so a late
   // page can never be appended to the fresh rows.
@@ -57,6 +60,7 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
       const mine = generation.current;
       inFlight.current += 1;
       setLoadingMore(true);
+      setFailure(null);
       const outcome = await postSearch(searchFields(String(page.current), zipcode, keyword));
       inFlight.current -= 1;
       if (!mounted.current) return;
@@ -68,7 +72,8 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
         const { currentPage, totalPages } = outcome.value.pagination;
         setCanLoadMore(currentPage !== totalPages);
       } else if (outcome.kind !== 'rejected') {
-        showToast(failureText(outcome, 'Could not load more products, please try again'));
+        failedReplace.current = replace;
+        setFailure(failureText(outcome, 'Could not load more products, please try again'));
       }
     },
     [keyword, zipcode],
@@ -82,10 +87,15 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
   }, [loadProduct]);
 
   const onLoading = useCallback(() => {
-    if (!canLoadMore || inFlight.current > 0) return;
+    if (!canLoadMore || failure !== null || inFlight.current > 0) return;
     page.current += 1;
     void loadProduct(false);
-  }, [canLoadMore, loadProduct]);
+  }, [canLoadMore, failure, loadProduct]);
+
+  const retry = () => {
+    if (inFlight.current > 0) return;
+    void loadProduct(failedReplace.current);
+  };
 
   // An empty first page is filled by an immediate refresh.
   const startedEmpty = useRef(rows.length === 0);
@@ -106,11 +116,17 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
         </View>
       )}
       ListHeaderComponent={header}
-      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.footer} color={kTheme.colorScheme.primary} /> : null}
+      ListFooterComponent={
+        failure !== null ? (
+          <TryAgain message={failure} onRetry={retry} />
+        ) : loadingMore ? (
+          <ActivityIndicator style={styles.footer} color={kTheme.colorScheme.primary} />
+        ) : null
+      }
       onEndReached={onLoading}
       onEndReachedThreshold={0.5}
       initialNumToRender={6}
-      windowSize={5}
+      windowSize={3}
       maxToRenderPerBatch={6}
       removeClippedSubviews
       refreshControl={

@@ -10,7 +10,7 @@ import { BackdropMenu } from '../backdrop_menu';
 interface Sent {
   action: string;
   fields: [string, string][];
-  answer(body: string): void;
+  answer(body: string, status?: number): void;
   drop(): void;
 }
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
       sent.push({
         action: String(url).split('/').pop() ?? '',
         fields: [...new URLSearchParams(String(init?.body))],
-        answer: (body) => resolve({ status: 200, text: async () => body } as Response),
+        answer: (body, status = 200) => resolve({ status, text: async () => body } as Response),
         drop: () => reject(new TypeError('dropped')),
       });
     });
@@ -131,6 +131,22 @@ describe('brands', () => {
 
     fireEvent.changeText(screen.getByLabelText('Search'), '');
     expect(screen.getByRole('checkbox', { name: 'Harbor' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    ['an error page', '<html>down</html>', 500, 'The server had a problem, please try again'],
+    ['a reply that is not JSON', '<html>hello</html>', 200, 'Could not load the brands'],
+  ])('tells %s apart from having no brands, and loads them on "Try again"', async (_name, body, status, text) => {
+    renderMenu();
+    await answerNext('get_price_range', kRanges);
+    fireEvent.press(screen.getByText('By Brands'));
+    await waitFor(() => expect(sent.some((s) => s.action === 'get_brands')).toBe(true));
+    await act(async () => sent[1].answer(body, status));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Brands Found')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await answerNext('get_brands', kBrands);
+    expect(await screen.findByText('Harbor')).toBeTruthy();
   });
 
   it('shows "No Brands Found" for a reply without brands to read', async () => {

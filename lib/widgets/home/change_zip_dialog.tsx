@@ -5,7 +5,9 @@ import { kTheme } from '../../common/styles';
 import { showToast } from '../../common/toast';
 import { failureText } from '../../reply';
 import { ProgressDialog } from '../progress_dialog';
-import { checkZipcode, notServedText } from '../../zipcode_check';
+import { checkZipcode, notServedText, type ZipCheck } from '../../zipcode_check';
+
+const kCheckFailed = 'Could not check that zip code, please try again';
 
 export interface ChangeZipDialogProps {
   visible: boolean;
@@ -38,12 +40,18 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose }: Change
     submitReady.current = false;
     const zip = text;
     setChecking(true);
-    const result = await checkZipcode(zip);
+    let result: ZipCheck;
+    try {
+      result = await checkZipcode(zip);
+    } catch {
+      // The device would not keep the answer: ask again rather than leave the dialog spinning.
+      result = { served: false, failure: { kind: 'bad-data' } };
+    }
     if (!mounted.current) return;
     setChecking(false);
     submitReady.current = true;
     if (!result.served && result.failure) {
-      showToast(failureText(result.failure, 'Could not check that zip code, please try again'));
+      showToast(failureText(result.failure, kCheckFailed));
       return;
     }
     if (!result.served) showToast(notServedText(zip));

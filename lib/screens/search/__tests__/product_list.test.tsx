@@ -72,15 +72,20 @@ describe('search ProductList', () => {
     expect(screen.getByText('Fresh 2')).toBeTruthy();
   });
 
-  it('keeps its rows and offers more again after a failed page', async () => {
+  it('keeps its rows after a failed page and asks for that same page on "Try again"', async () => {
     let fail = true;
-    const backend = setup(() => (fail ? 'drop' : page(['Lager Two'], 3, 9)));
+    const backend = setup((p) => (fail ? 'drop' : page([`Lager ${p}`], Number(p), 9)));
     await pullUp();
     expect(await screen.findByText('Cannot reach the server, check your connection and try again')).toBeTruthy();
     expect(screen.getByText('Lager Zero')).toBeTruthy();
-    fail = false;
+    // Scrolling on does not skip the page that failed.
     await pullUp();
-    expect(pagesAsked(backend)).toEqual(['2', '3']);
-    expect(screen.getByText('Lager Two')).toBeTruthy();
+    expect(pagesAsked(backend)).toEqual(['2']);
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Lager 2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await pullUp();
+    expect(pagesAsked(backend)).toEqual(['2', '2', '3']);
   });
 });

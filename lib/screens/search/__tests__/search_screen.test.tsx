@@ -120,6 +120,17 @@ describe('SearchScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('a failed search keeps the keyword and "Try again" sends the same search', async () => {
+    await type('stout', 500);
+    await answer(0, 'drop');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(backend.pending[1].fields).toEqual(backend.pending[0].fields);
+    expect(screen.getByLabelText('Search for Items').props.value).toBe('stout');
+    await answer(1, rowsReply('Stout One'));
+    expect(screen.getByText('Stout One')).toBeTruthy();
+  });
+
   it('clearing the box still searches for "" and shows the recent searches', async () => {
     await type('ipa', 500);
     await answer(0, rowsReply('IPA One'));

@@ -88,6 +88,21 @@ describe('paging by scrolling', () => {
     expect(screen.queryByLabelText('Loading more products')).toBeNull();
   });
 
+  it('after a failed page it asks for nothing more until "Try again", which asks for that page', async () => {
+    const { props, view } = await renderList();
+    scrollTo(1965);
+    view.rerender(<ProductList {...props} loadFailure="Cannot reach the server" />);
+    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+    expect(screen.getByText('Cannot reach the server')).toBeTruthy();
+    scrollTo(2600);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2], [2]]);
+    view.rerender(<ProductList {...props} products={rows(40)} loadFailure={null} />);
+    scrollTo(2620);
+    expect(props.onLoadMore).toHaveBeenLastCalledWith(3);
+  });
+
   it('restarts its count when the list starts over', async () => {
     const { props, view } = await renderList({ list: { key: 'rows:0', firstPage: 1 } });
     scrollTo(1965);
@@ -119,6 +134,15 @@ describe('pull-down refresh', () => {
     scrollTo(1965);
     expect(props.onLoadMore).toHaveBeenCalledWith(1);
   });
+});
+
+it('a search that got no answer says why, and "Try again" searches for the shown text again', async () => {
+  const { props, view } = await renderList({ products: null });
+  fireEvent.changeText(screen.getByLabelText('Search for Items'), 'ale');
+  act(() => jest.advanceTimersByTime(500));
+  view.rerender(<ProductList {...props} searchFailure="Cannot reach the server" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(jest.mocked(props.searchApi).mock.calls).toEqual([['ale'], ['ale']]);
 });
 
 describe('search box', () => {
