@@ -67,26 +67,29 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ModelScope models={models}>
-        <NavigationContainer
-          theme={navigationTheme}
-          onReady={() => {
-            analytics().logScreenView('/');
-            lastScreen.current = '/';
-          }}
-          onStateChange={(state) => reportScreen(state, lastScreen)}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {kPages.map((page) => (
-              <Stack.Screen
-                key={page.name}
-                name={page.name}
-                component={page.component}
-                options={page.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <Toast />
+        {/* Clips the hidden toast below the bottom edge, which would make a browser page scroll. */}
+        <View style={{ flex: 1, overflow: 'hidden' }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            onReady={() => {
+              analytics().logScreenView('/');
+              lastScreen.current = '/';
+            }}
+            onStateChange={(state) => reportScreen(state, lastScreen)}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {kPages.map((page) => (
+                <Stack.Screen
+                  key={page.name}
+                  name={page.name}
+                  component={page.component}
+                  options={page.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <Toast />
+        </View>
       </ModelScope>
     </SafeAreaProvider>
   );

@@ -36,7 +36,7 @@
  * parseIsoDate(text) (null when not a date), EnumValues (exact text <-> member tables),
  * isJsonMap(value), mapEntries(map) (entries in order), toPlainValue(value), mapsOf(records).
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | JsonObject | PlainJsonObject;

@@ -2,8 +2,8 @@
  * Pure rules of the delivery-time choice: how times are written, which slots fit, what the
  * dialogs show and what they hand back. The dialogs call these; tests call them directly.
  */
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import type { Day, DeliveryHoursModel, Half } from '../../models/delivery_hours_model';
 import { fitsSlot, remainingSlotsToday, weekdayOf } from '../../models/delivery_hours_model';

@@ -1,5 +1,5 @@
 /** The registration wizard's values, checks and request fields, apart from its views. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { RequestFields } from '../../network_util';
 

@@ -23,6 +23,9 @@ export { ck } from './ck';
 
 const kBeerIcon = require('../../../assets/images/beer_icon.png');
 
+/** Blocks that fill a phone's first screen: search box, category strip, banners, a section. */
+const kFirstBlocks = 4;
+
 type ShownBlock = Exclude<Block, { kind: 'hidden' } | { kind: 'none' }> & { key: string };
 
 /** The Home tab's body: the dashboard laid out as the layout configuration's "HorizonLayout" says. */
@@ -76,6 +79,22 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   useEffect(() => {
     if (data) setCk(lastCategoryEntry(entries));
   }, [data, entries]);
+
+  // The first screenful paints on its own; the blocks below the fold mount right after it,
+  // so the reply is on screen without waiting for every section's cards.
+  const [fullyMounted, setFullyMounted] = useState<object | null>(null);
+  useEffect(() => {
+    if (!data) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFullyMounted(data), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [data]);
+  const mounted = data && fullyMounted === data ? blocks : blocks.slice(0, kFirstBlocks);
 
   const closeDialog = useCallback(() => {
     setDialogOpen(false);
@@ -162,7 +181,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
       {/* A plain column: the blocks are few, and each section keeps what its See All fetched
           for as long as the column stands. The long strips inside are virtualized themselves. */}
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.column}>
-        {blocks.map((block) => (
+        {mounted.map((block) => (
           <View key={block.key}>{renderBlock(block)}</View>
         ))}
       </ScrollView>

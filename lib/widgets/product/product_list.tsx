@@ -33,6 +33,7 @@ import * as search_list from '../../screens/search/product_list';
 import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
 import { ck } from '../home/ck';
+import { TryAgain } from '../try_again';
 import { ProductCard } from './product_card_view';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
@@ -56,6 +57,10 @@ export interface ProductListProps {
   searchApi: (keyword: string) => void;
   /** Changes whenever the list starts over, so paging restarts with it. */
   list?: ListIdentity;
+  /** Why the last further page failed: paging stops and the page is offered again. */
+  loadFailure?: string | null;
+  /** Why the last keyword search got no answer. */
+  searchFailure?: string | null;
 }
 
 // Shown while the first rows are being fetched.
@@ -90,6 +95,7 @@ export function columnsFor(width: number, card: number, marginRight: number): nu
  */
 export function ProductList(props: ProductListProps) {
   const { products, isFetching, isEnd, layout, showCats, onSearch, searchApi } = props;
+  const loadFailure = props.loadFailure ?? null;
   const { width, height } = useWindowDimensions();
   const searchForm = products === null;
 
@@ -166,10 +172,16 @@ export function ProductList(props: ProductListProps) {
   };
 
   const onLoading = useCallback(() => {
-    if (isFetching || isEnd) return;
+    if (isFetching || isEnd || loadFailure) return;
     page.current += 1;
     void props.onLoadMore(page.current);
-  }, [isFetching, isEnd, props]);
+  }, [isFetching, isEnd, loadFailure, props]);
+
+  // The failed page again: the counter already points at it.
+  const retryLoad = () => {
+    if (isFetching) return;
+    void props.onLoadMore(page.current);
+  };
 
   const onPullDown = () => {
     if (isFetching) return;
@@ -240,6 +252,8 @@ export function ProductList(props: ProductListProps) {
       searchText={searchText}
       model={props.model}
       noProduct={props.noProduct}
+      failure={props.searchFailure ?? null}
+      onRetry={() => searchApi(searchText)}
       zipcode={zipcode}
       onRecentTap={onRecentTap}
     />
@@ -276,11 +290,13 @@ export function ProductList(props: ProductListProps) {
             refreshing={refreshing}
             onRefresh={onPullDown}
             progressViewOffset={0}
-            ListFooterComponent={isEnd ? null : <FooterSpinner />}
+            ListFooterComponent={
+              isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
+            }
             initialNumToRender={6}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
-            windowSize={5}
+            windowSize={3}
             removeClippedSubviews
           />
         )}
@@ -331,12 +347,16 @@ function SearchArea({
   searchText,
   model,
   noProduct,
+  failure,
+  onRetry,
   zipcode,
   onRecentTap,
 }: {
   searchText: string;
   model: SearchProductsModel | null;
   noProduct: boolean;
+  failure: string | null;
+  onRetry: () => void;
   zipcode: string | null;
   onRecentTap: (keyword: string) => void;
 }) {
@@ -347,7 +367,10 @@ function SearchArea({
       </View>
     );
   }
-  if (!model) return noProduct ? <NoProduct /> : kLoadingWidget();
+  if (!model) {
+    if (failure) return <TryAgain message={failure} onRetry={onRetry} fill />;
+    return noProduct ? <NoProduct /> : kLoadingWidget();
+  }
   if (model.data.length === 0) return <NoProduct />;
   return (
     <View style={styles.results}>

@@ -117,6 +117,8 @@ describe('HomeLayout', () => {
     expect(dashboardCalls(backend)).toEqual([
       { path: '/api/get_dashboard', fields: [['distributor_id', '7'], ['mip_distributor_id', '9'], ['zipcode', '10001']] },
     ]);
+    // Sections below the first screen mount right after it has painted.
+    expect(await screen.findByText('Merlot')).toBeTruthy();
     // Each title sits over its own section: the one without a category has none.
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Beer', '', 'Wine']);
     expect(screen.getByText('Gin')).toBeTruthy();
@@ -207,6 +209,23 @@ describe('change-zip dialog', () => {
     expect(screen.queryByLabelText('Checking Availability')).toBeNull();
     expect(dashboardCalls(backend)).toHaveLength(1);
     expect(store.data.has('zipdata')).toBe(false);
+  });
+
+  it('a device that will not keep the new area ends the check, keeps the old area and the text typed', async () => {
+    const backend = await openDialog(() => ({ body: served }));
+    const working = typedStore(store);
+    setPreferenceStore({
+      ...working,
+      setString: async () => {
+        throw new Error('storage full');
+      },
+    });
+    submit('20002');
+    expect(await screen.findByText('Could not check that zip code, please try again')).toBeTruthy();
+    expect(screen.queryByLabelText('Checking Availability')).toBeNull();
+    expect(screen.getByLabelText('Enter new ZipCode').props.value).toBe('20002');
+    expect(ZipcodeData().data?.distributorId).toBe('7');
+    expect(dashboardCalls(backend)).toHaveLength(1);
   });
 
   it('does nothing for an empty field and sends one check for a double Submit', async () => {
