@@ -69,7 +69,7 @@ describe('the account', () => {
     await button(page, 'Delivery Addresses').click();
     await text(page, 'Saved Addresses').waitFor();
     await text(page, 'Robin Reyes').waitFor();
-    await button(page, '＋ ADD ADDRESS').click();
+    await button(page, 'ADD ADDRESS').click();
     await text(page, 'Add Address').waitFor();
     await field(page, 'First Name').fill('Robyn');
     await field(page, 'Last Name').fill('Reyes');

@@ -69,6 +69,8 @@ export const backend = {
   fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number } = {}) =>
     control('fault', { action, kind, ...extra }),
   reset: () => control('reset', {}),
+  /** Also forgets what earlier specs stored: orders placed, customers registered. */
+  resetData: () => control('reset', { data: true }),
   requests: async (): Promise<{ action: string }[]> => {
     const log = (await control('requests')) as { requests?: { action: string }[] } | { action: string }[];
     return Array.isArray(log) ? log : (log.requests ?? []);

@@ -22,7 +22,7 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 describe('order history', () => {
-  before(() => backend.reset());
+  before(() => backend.resetData());
   afterEach(() => backend.reset());
   after(() => closeBrowser());
 

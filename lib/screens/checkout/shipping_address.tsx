@@ -131,7 +131,9 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
     <View style={styles.page}>
       <Text style={styles.heading}>Saved Addresses</Text>
       <Divider />
-      {list.length === 0 && <Text style={styles.empty}>You have no saved addresses yet. Add one to deliver to.</Text>}
+      {list.length === 0 && (
+        <Text style={styles.empty}>You have no saved addresses yet. Add one to deliver to.</Text>
+      )}
       {list.map((a, i) => (
         <Pressable
           key={a.addressId ?? `address-${i}`}
@@ -152,10 +154,18 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
               <Text style={styles.editIcon}>✎</Text>
             </Pressable>
           </View>
-          <Text style={styles.lines}>{`${a.streetAddress ?? ''}\n${a.city ?? ''} ${a.state ?? ''}`}</Text>
+          <Text
+            style={styles.lines}
+          >{`${a.streetAddress ?? ''}\n${a.city ?? ''} ${a.state ?? ''}`}</Text>
           <View style={styles.cardRow}>
             <Text style={styles.lines}>{a.addressZipcode ?? ''}</Text>
-            {!hideContinue && <Radio selected={i === chosen} onPress={() => setChosen(i)} label={`Deliver to ${a.streetAddress ?? ''}`} />}
+            {!hideContinue && (
+              <Radio
+                selected={i === chosen}
+                onPress={() => setChosen(i)}
+                label={`Deliver to ${a.streetAddress ?? ''}`}
+              />
+            )}
           </View>
         </Pressable>
       ))}
@@ -184,7 +194,12 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
 
 function AddButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.add}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ADD ADDRESS"
+      onPress={onPress}
+      style={styles.add}
+    >
       <Text style={styles.addText}>+ ADD ADDRESS</Text>
     </Pressable>
   );

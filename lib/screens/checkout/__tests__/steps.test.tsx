@@ -135,14 +135,14 @@ describe('ShippingAddress, the address step', () => {
     await screen.findByText('Saved Addresses');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'CONTINUE TO DELIVERY OPTIONS' })).toBeNull();
-    expect(screen.getByRole('button', { name: '+ ADD ADDRESS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD ADDRESS' })).toBeTruthy();
   });
 
   it('a failed load says so, offers another try and still lets the shopper add an address', async () => {
     let fail = true;
     open((action) => (action === 'get_addresses' && fail ? { body: 'not json' } : undefined));
     expect(await screen.findByText('Your addresses could not be loaded, please try again')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '+ ADD ADDRESS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD ADDRESS' })).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Saved Addresses')).toBeTruthy();
@@ -158,7 +158,7 @@ describe('ShippingAddress, the address step', () => {
   it('coming back from the add-address page loads the list again', async () => {
     const { backend } = open();
     await screen.findByText('Saved Addresses');
-    fireEvent.press(screen.getByRole('button', { name: '+ ADD ADDRESS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ADD ADDRESS' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Leave AddAddress' }));
     await waitFor(() => expect(backend.sent.filter((r) => r.path === '/api/get_addresses')).toHaveLength(2));
     // Only on the way back from that page.
