@@ -9,8 +9,6 @@ export type Failure =
 export type Outcome<T> = { ok: true; value: T; text: string } | ({ ok: false } & Failure);
 
 export type ReplyObject = Record<string, unknown>;
-/** @deprecated use ReplyObject */
-export type JsonObject = ReplyObject;
 
 /** A short text for the shopper; `rejected` carries the backend's own words when it gave any. */
 export function failureText(failure: Failure, fallback = 'Something went wrong, please try again'): string {

@@ -4,7 +4,7 @@
  * A field left null is refused by the encoder before anything is sent.
  */
 import type { RequestFields } from '../network_util';
-import { callSearchHost, type JsonObject, type Outcome } from '../reply';
+import { callSearchHost, type Outcome, type ReplyObject } from '../reply';
 
 export const kProductsByTypePath = '/api/get_products_by_type.php';
 export const kSearchResultPath = '/api/search_result.php';
@@ -128,7 +128,7 @@ export function keywordSearchRequest(input: KeywordSearchInput): SearchHostReque
 /** Sends a request to the search host and reads a reply whose `status` is true; never throws. */
 export function sendSearchHost<T>(
   request: SearchHostRequest,
-  read: (json: JsonObject, text: string) => T,
+  read: (json: ReplyObject, text: string) => T,
 ): Promise<Outcome<T>> {
   return callSearchHost(request.path, request.fields, read);
 }
