@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { RequestFields } from '../../network_util';
+import { addAddressFields as addressRequestFields } from '../address/address_form';
 
 export const kDateOfBirthPlaceholder = 'Your date of birth';
 export const kZipMaxLength = 6;
@@ -152,21 +153,25 @@ export function addAddressFields(
   v: WizardValues,
   area: { distributorId: string | null; mipDistributorId: string | null } | null,
 ): RequestFields {
-  return {
-    distributor_id: area?.distributorId,
-    mip_distributor_id: area?.mipDistributorId,
-    zipcode: v.zipCode,
-    customer_id: v.customerId,
-    firstname: v.firstName,
-    lastname: v.lastName,
-    email: v.email,
-    street_address: v.streetAddress,
-    phone: v.mobile,
-    city: v.city,
-    state: v.state,
-    address_zipcode: v.zipCode,
-    suite: v.suite,
-  };
+  return addressRequestFields(
+    {
+      firstname: v.firstName,
+      lastname: v.lastName,
+      suite: v.suite,
+      phone: v.mobile,
+      streetAddress: v.streetAddress,
+      city: v.city,
+      state: v.state,
+      addressZipcode: v.zipCode,
+    },
+    {
+      distributorId: area?.distributorId,
+      mipDistributorId: area?.mipDistributorId,
+      zipcode: v.zipCode,
+      customerId: v.customerId,
+      email: v.email,
+    },
+  );
 }
 
 /** `userid` as text: a number gives its decimal digits; anything else is no id. */
