@@ -47,7 +47,7 @@ const base = `http://127.0.0.1:${port}`;
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio: 'inherit',

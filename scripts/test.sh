@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs everything the tests need (npm packages, Debian's chromium when missing) and runs
-# every test: type check, lint, unit and component tests, browser tests.
+# every test: type check, lint, unit and component tests, build checks, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
