@@ -1,5 +1,4 @@
-import { apiUrl, postFormReply, RequestError, type RequestFields } from './network_util';
-import { kSearchHost } from './settings';
+import { postFormReply, RequestError, type RequestFields } from './network_util';
 
 /** How a backend call ended, so every screen can treat the same outcome the same way. */
 export type Failure =
@@ -63,36 +62,57 @@ export function decodeReply<T>(
   }
 }
 
-async function send<T>(
-  url: string,
-  fields: RequestFields,
-  read: (json: ReplyObject, text: string) => T,
-  messageKey?: string,
-): Promise<Outcome<T>> {
+/** Reads a reply's status and body into an outcome. */
+export type Decoder<T> = (status: number, text: string) => Outcome<T>;
+
+/** A reply that counts when its `status` is true and `read` reads it (see `decodeReply`). */
+export function whenStatusTrue<T>(read: (json: ReplyObject, text: string) => T, messageKey = 'message'): Decoder<T> {
+  return (status, text) => decodeReply(status, text, read, messageKey);
+}
+
+function refusalOf(text: string): string | null {
   try {
-    const reply = await postFormReply(url, fields);
-    return decodeReply(reply.status, reply.text, read, messageKey);
-  } catch (e) {
-    if (e instanceof RequestError) return { ok: false, kind: e.kind };
-    return { ok: false, kind: 'cannot-connect' };
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const { status, message } = json as ReplyObject;
+    if (status !== false) return null;
+    return typeof message === 'string' && message.trim() ? message : '';
+  } catch {
+    return null;
   }
 }
 
-/** Posts a backend action and decodes its reply; never throws. */
-export function callAction<T>(
-  endpoint: string,
-  fields: RequestFields,
-  read: (json: ReplyObject, text: string) => T,
-  messageKey?: string,
-): Promise<Outcome<T>> {
-  return send(apiUrl(endpoint), fields, read, messageKey);
+/**
+ * Reads the reply with `read` without first testing `status`: such replies count as good
+ * whenever their record reads. A reply that does not read is the backend's refusal when it
+ * says `status` false, else bad data (or a server error for a 5xx status).
+ */
+export function decodeRecord<T>(status: number, text: string, read: (text: string) => T): Outcome<T> {
+  try {
+    return { ok: true, value: read(text), text };
+  } catch {
+    const message = refusalOf(text);
+    if (message !== null) return { ok: false, kind: 'rejected', message: message || null };
+    return { ok: false, kind: status >= 500 ? 'server-error' : 'bad-data' };
+  }
 }
 
-/** Posts to one of the search host's paths ("/api/get_products_by_type.php", ...); never throws. */
-export function callSearchHost<T>(
-  path: string,
-  fields: RequestFields,
-  read: (json: ReplyObject, text: string) => T,
-): Promise<Outcome<T>> {
-  return send(`${kSearchHost}${path}`, fields, read);
+export function whenRecordReads<T>(read: (text: string) => T): Decoder<T> {
+  return (status, text) => decodeRecord(status, text, read);
+}
+
+/** Posts form fields to an absolute URL and decodes the reply; never throws. */
+export async function postForOutcome<T>(url: string, fields: RequestFields, decode: Decoder<T>): Promise<Outcome<T>> {
+  let reply: { status: number; text: string };
+  try {
+    reply = await postFormReply(url, fields);
+  } catch (e) {
+    return { ok: false, kind: e instanceof RequestError ? e.kind : 'cannot-connect' };
+  }
+  return decode(reply.status, reply.text);
+}
+
+/** The value of a good outcome passed through `f`; a failure stays as it is. */
+export function mapOutcome<T, U>(outcome: Outcome<T>, f: (value: T) => U): Outcome<U> {
+  return outcome.ok ? { ok: true, value: f(outcome.value), text: outcome.text } : outcome;
 }

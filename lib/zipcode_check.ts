@@ -1,6 +1,7 @@
-import { ZipcodeData, ZipcodeRecord } from './models/zipcode_model';
+import { ZipcodeData } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
-import { callAction, type Failure } from './reply';
+import type { Failure } from './reply';
+import { send } from './requests';
 import { kPrefZip, kPrefZipData, kPrefZipcode } from './models/preference_keys';
 
 export type ZipCheck = { served: true } | { served: false; failure: Failure | null };
@@ -11,14 +12,7 @@ export type ZipCheck = { served: true } | { served: false; failure: Failure | nu
  * `failure` is null for an ordinary "not served" answer.
  */
 export async function checkZipcode(zip: string): Promise<ZipCheck> {
-  const outcome = await callAction('check_zipcode', { zipcode: zip }, (json, text) => {
-    const data = json.data as Record<string, unknown> | null | undefined;
-    if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
-      throw new Error('no distributors');
-    }
-    new ZipcodeRecord().fromJson(text);
-    return text;
-  });
+  const outcome = await send('check_zipcode', zip);
   if (!outcome.ok) {
     return { served: false, failure: outcome.kind === 'rejected' ? null : outcome };
   }

@@ -5,23 +5,12 @@
  * Two distributors serve every zip code, so checkout may set one half aside: the model then
  * re-prices the other half, orders only it, and keeps the half set aside in the cart.
  */
-import { NetworkUtils } from '../network_util';
 import { preferences } from '../platform/preferences';
+import { whenStatusTrue, type Outcome } from '../reply';
+import { sendReading } from '../requests';
 import { ApiCartModel } from './api_cart_model';
-import { kPrefCart, kPrefZipcode } from './preference_keys';
-import {
-  decodeJson,
-  isJsonMap,
-  parseJson,
-  reader,
-  ReadError,
-  stringifyJson,
-  type JsonMap,
-  type JsonValue,
-  type MapReader,
-  type PlainJsonObject,
-} from './reader';
-import { ZipcodeData } from './zipcode_model';
+import { kPrefCart } from './preference_keys';
+import { decodeJson, parseJson, reader, ReadError, stringifyJson, type JsonMap, type MapReader, type PlainJsonObject } from './reader';
 
 // The stored form's line keys carry their own double quotes; restore turns them back into these.
 const kIdKey = 'product_id';
@@ -114,20 +103,8 @@ export function cleanStoredCart(stored: string): string {
   }
 }
 
-/** How one re-pricing ended. */
-export type RepricingOutcome =
-  /** `apiCart` and `amount` are the reply's. */
-  | 'priced'
-  /** The reply said `status` false: nothing changed. */
-  | 'rejected'
-  /** The reply was not JSON: nothing changed. */
-  | 'not-json'
-  /** The reply did not read as a priced cart: `amount` became 0. */
-  | 'unreadable'
-  /** A later re-pricing was started before this reply came: it was dropped. */
-  | 'superseded'
-  /** No reply (a missing field, no connection, a time-out): nothing changed. */
-  | 'failed';
+/** How one re-pricing ended; `superseded` when a later one was started before this reply came. */
+export type Repricing = Outcome<ApiCartModel> | { ok: false; kind: 'superseded' };
 
 /** A strict decimal: what a summary price must be to be counted. */
 const kDecimal = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -210,43 +187,22 @@ export class MyCartRecord {
    * Prices `items` with `get_cart` and, on a good reply, replaces `apiCart` and `amount`.
    * Resolves once the reply is handled; never rejects.
    */
-  async getCartApi(items: readonly CartItem[]): Promise<RepricingOutcome> {
+  async getCartApi(items: readonly CartItem[]): Promise<Repricing> {
     const seq = ++this.pricingSeq;
-    const data = cartText(items);
-    let text: string;
+    // Read here with the order-keeping parser, as the record expects.
+    const outcome = await sendReading('get_cart', cartText(items), whenStatusTrue((_json, text) => text));
+    if (seq !== this.pricingSeq) return { ok: false, kind: 'superseded' };
+    if (!outcome.ok) return outcome;
+    let cart: ApiCartModel;
     try {
-      const zipcode = await preferences().getString(kPrefZipcode);
-      const zip = ZipcodeData().data;
-      text = await NetworkUtils.postRequest(
-        {
-          distributor_id: zip?.distributorId,
-          mip_distributor_id: zip?.mipDistributorId,
-          zipcode,
-          newapp: '1',
-          data,
-        },
-        'get_cart',
-      );
-    } catch {
-      return seq === this.pricingSeq ? 'failed' : 'superseded';
-    }
-    if (seq !== this.pricingSeq) return 'superseded';
-
-    let reply: JsonValue;
-    try {
-      reply = parseJson(text);
-    } catch {
-      return 'not-json';
-    }
-    if (!isJsonMap(reply) || !replyStatusTrue(reply)) return 'rejected';
-    try {
-      this.apiCart = ApiCartModel.fromMap(reply);
+      cart = ApiCartModel.fromMap(parseJson(outcome.value) as JsonMap);
     } catch {
       this.amount = 0;
-      return 'unreadable';
+      return { ok: false, kind: 'bad-data' };
     }
+    this.apiCart = cart;
     this.calculateAmount();
-    return 'priced';
+    return { ok: true, value: cart, text: outcome.text };
   }
 
   /** `amount` := the sum of the "+" summary lines; 0 when a counted price is not a number. */
@@ -294,10 +250,6 @@ export class MyCartRecord {
       return false;
     }
   }
-}
-
-function replyStatusTrue(reply: JsonMap): boolean {
-  return reader(reply, 'get_cart reply').asItCame('status') === true;
 }
 
 let shared: MyCartRecord | null = null;

@@ -29,8 +29,8 @@ import {
   setLineCount,
   setPrefs,
   summaryTotal,
-} from './cart_pricing';
-import { setAmount } from './cart_totals';
+} from '../cart/pricing';
+import { setAmount } from '../cart/totals';
 
 const kLoadingRed = '#FF7A7A';
 const kEmptyRed = '#FF5252';

@@ -3,14 +3,12 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kTheme } from '../common/styles';
-import { ProductDetailModel } from '../models/product_detail_model';
-import { isJsonMap, ReadError } from '../models/reader';
-import { callAction, failureText, type Failure } from '../reply';
+import { failureText, type Failure } from '../reply';
+import { send } from '../requests';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { NoServiceAdapterError, Services } from '../services';
-import { commonFields } from '../widgets/home/requests';
 import { Detail, type DetailProduct } from './detail';
-import { storefrontRow } from './detail/storefront_row';
+import { storefrontRow } from '../lists/storefront_row';
 
 declare module '../routes' {
   interface RootStackParamList {
@@ -24,16 +22,10 @@ export type LinkLookup =
   /** The lookup could not be made (no connection, no answer); says why. */
   | { state: 'unreachable'; message: string };
 
-function readProduct(json: Record<string, unknown>): ProductDetailModel {
-  const data = json.data;
-  if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
-  return ProductDetailModel.fromMap(data);
-}
-
 // The storefront facade has no backend in this app, so a product it cannot give is asked of
 // the store backend's `product_details`, which answers one product by id.
 async function lookUpByProductDetails(id: number): Promise<LinkLookup> {
-  const outcome = await callAction('product_details', { ...(await commonFields()), product_id: String(id) }, readProduct);
+  const outcome = await send('product_details', String(id));
   if (outcome.ok) return outcome.value.productsId ? { state: 'found', product: outcome.value } : { state: 'missing' };
   return lookupFailure(outcome);
 }

@@ -1,6 +1,6 @@
 import { CurrentUser } from '../models/user_model';
 import { TindraNotification } from '../models/notification';
-import { NetworkUtils } from '../network_util';
+import { send } from '../requests';
 import type { PushClient, PushMessage } from '../platform/push';
 
 /** The product id of an incoming link: the first path piece, as an integer; null when it has none. */
@@ -41,16 +41,7 @@ export async function sendDeviceToken(push: PushClient): Promise<void> {
   try {
     const token = await push.getToken();
     if (!token) return;
-    const info = CurrentUser().userInfo;
-    await NetworkUtils.postRequest(
-      {
-        device: push.device,
-        customer_id: info?.customersId,
-        email: info?.customersEmailAddress,
-        token,
-      },
-      'add_device_token',
-    );
+    await send('add_device_token', { device: push.device, email: CurrentUser().userInfo?.customersEmailAddress, token });
   } catch {
     // Nothing is shown or retried.
   }

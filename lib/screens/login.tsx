@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
-import { CurrentUser } from '../models/user_model';
 import { usePaintMark } from '../perf';
 import { preferences } from '../platform/preferences';
-import { callAction, failureText } from '../reply';
+import { failureText } from '../reply';
+import { send } from '../requests';
 import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 
@@ -36,15 +36,7 @@ export function LoginScreen() {
     setSending(true);
     setNotice(null);
     try {
-      const outcome = await callAction(
-        'user_auth',
-        { email, password },
-        (json, text) => {
-          CurrentUser.fromMap(json);
-          return text;
-        },
-        'error',
-      );
+      const outcome = await send('user_auth', { email, password });
       if (!outcome.ok) {
         showToast(failureText(outcome, 'Sign-in failed, please try again'));
         return;

@@ -5,12 +5,8 @@
  */
 import { showToast } from '../common/toast';
 import { ChangeNotifier } from '../models/change_notifier';
-import { kPrefZipcode } from '../models/preference_keys';
 import type { ProductRow } from '../models/product_row';
 import { SearchProductsModel } from '../models/search_products_model';
-import { WineProduct } from '../models/wine';
-import { ZipcodeData } from '../models/zipcode_model';
-import { preferences } from '../platform/preferences';
 import { failureText, type Failure, type Outcome } from '../reply';
 import { BackdropController } from '../widgets/backdrop';
 import {
@@ -21,17 +17,9 @@ import {
   endAtOpening,
   type ListIdentity,
   type PageInfo,
-} from './products_paging';
-import {
-  filteredPageFields,
-  keywordSearchRequest,
-  kProductsByTypePath,
-  sendSearchHost,
-  typePageFields,
-  type CommonFields,
-  type FilterFields,
-  type SortOrder,
-} from './products_requests';
+} from '../lists/paging';
+import { commonFields, send } from '../requests';
+import { keywordSearchRequest, type FilterFields, type SortOrder } from '../requests/actions';
 
 /** How the product list page is opened. */
 export interface ProductsPageParams {
@@ -59,19 +47,6 @@ function typeIdOfRow(row: ProductRow | undefined): string | null {
   if (!row || !('typeId' in row)) return null;
   const value = (row as { typeId?: unknown }).typeId;
   return typeof value === 'string' ? usableTypeId(value) : null;
-}
-
-async function commonFields(): Promise<CommonFields> {
-  const zip = ZipcodeData().data;
-  // A store that cannot be read counts as no zip code, so no request is left hanging on it.
-  const zipcode = await preferences()
-    .getString(kPrefZipcode)
-    .catch(() => null);
-  return {
-    distributorId: zip?.distributorId ?? null,
-    mipDistributorId: zip?.mipDistributorId ?? null,
-    zipcode,
-  };
 }
 
 /** How a request that changes the grid ended: `stale` when a newer one overtook it. */
@@ -202,10 +177,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.loadFailures.delete(key);
     this.isFetching = true;
     this.changed();
-    const fields = typePageFields(await commonFields(), this.typeId, page, this.sortOrder);
-    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
-      WineProduct.fromJson(text),
-    );
+    const outcome = await send('type_page', { typeId: this.typeId, page, sortOrder: this.sortOrder });
     if (!this.current(seq)) return;
     this.isFetching = false;
     if (outcome.ok) {
@@ -235,10 +207,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.isFetching = true;
     this.progressVisible = true;
     this.changed();
-    const fields = typePageFields(await commonFields(), this.typeId, 0, this.sortOrder);
-    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
-      WineProduct.fromJson(text),
-    );
+    const outcome = await send('type_page', { typeId: this.typeId, page: 0, sortOrder: this.sortOrder });
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
@@ -315,10 +284,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.isFetching = true;
     this.progressVisible = true;
     this.changed();
-    const fields = filteredPageFields(map, await commonFields(), this.typeId, 1, this.sortOrder);
-    const outcome = await sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
-      SearchProductsModel.fromJson(text),
-    );
+    const outcome = await send('filtered_page', { filter: map, typeId: this.typeId, page: 1, sortOrder: this.sortOrder });
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
@@ -385,17 +351,13 @@ export class ProductsPageState extends ChangeNotifier {
   }
 
   private async sendFiltered(page: number): Promise<Outcome<SearchProductsModel>> {
-    const fields = filteredPageFields(
-      this.mapBody ?? {},
-      await commonFields(),
-      this.typeId,
+    return send('filtered_page', {
+      filter: this.mapBody ?? {},
+      typeId: this.typeId,
       page,
-      this.sortOrder,
-      this.search ? this.keyword : null,
-    );
-    return sendSearchHost({ path: kProductsByTypePath, fields }, (_json, text) =>
-      SearchProductsModel.fromJson(text),
-    );
+      sortOrder: this.sortOrder,
+      keyword: this.search ? this.keyword : null,
+    });
   }
 
   /** "Clear Filter": the unfiltered rows come back as they were, without a request. */
@@ -438,7 +400,7 @@ export class ProductsPageState extends ChangeNotifier {
       boxHasText: this.search,
     });
     if (!request) return;
-    const outcome = await sendSearchHost(request, (_json, text) => SearchProductsModel.fromJson(text));
+    const outcome = await send('keyword_search', request, common);
     if (!this.active || seq !== this.searchSeq) return;
     if (outcome.ok) {
       this.searchResult = outcome.value;

@@ -12,11 +12,8 @@ import { kLoadingWidget } from '../common/loading';
 import { kRed } from '../common/styles';
 import { S } from '../generated/i18n';
 import { Filter } from '../models/filter_model';
-import { kPrefZipcode } from '../models/preference_keys';
-import { ZipcodeData } from '../models/zipcode_model';
-import { apiUrl, postFormReply, RequestError } from '../network_util';
-import { preferences } from '../platform/preferences';
 import { failureText, type Failure } from '../reply';
+import { send } from '../requests';
 
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
@@ -64,49 +61,6 @@ export function searchBrands(all: readonly Choice[], text: string): Choice[] {
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-/**
- * What a `get_price_range` / `get_brands` request ended with. `unreadable`: the backend
- * answered in JSON but gave no choices to read (there are none to offer); any other failure
- * (no answer, an error page) may be tried again.
- */
-export type ChoicesReply = { ok: true; choices: Choice[] } | { ok: false; unreadable: boolean; failure: Failure };
-
-function isJsonObjectText(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
-}
-
-export async function requestChoices(action: string, typeId?: string): Promise<ChoicesReply> {
-  const zip = ZipcodeData().data;
-  const fields: Record<string, string | null> = {
-    distributor_id: zip?.distributorId ?? null,
-    mip_distributor_id: zip?.mipDistributorId ?? null,
-    zipcode: await preferences()
-      .getString(kPrefZipcode)
-      .catch(() => null),
-  };
-  if (typeId !== undefined) fields.type_id = typeId;
-  let reply: { status: number; text: string };
-  try {
-    reply = await postFormReply(apiUrl(action), fields);
-  } catch (e) {
-    const kind = e instanceof RequestError ? e.kind : 'cannot-connect';
-    return { ok: false, unreadable: false, failure: { kind } };
-  }
-  // Only the choices count; the reply's status is not looked at.
-  try {
-    return { ok: true, choices: choicesOf(Filter.fromJson(reply.text)) };
-  } catch {
-    if (reply.status >= 500) return { ok: false, unreadable: false, failure: { kind: 'server-error' } };
-    if (!isJsonObjectText(reply.text)) return { ok: false, unreadable: false, failure: { kind: 'bad-data' } };
-    return { ok: false, unreadable: true, failure: { kind: 'bad-data' } };
-  }
-}
-
 export interface BackdropMenuProps {
   onFilter: (args: { mapBody: Record<string, string> }) => void;
   typeid: string | null;
@@ -145,13 +99,14 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
 
   // Starts from the loading state: set at creation, and by a retry before it calls this.
   const filterListApi = useCallback(() => {
-    void requestChoices('get_price_range').then((reply) => {
+    void send('get_price_range').then((reply) => {
       if (!alive.current) return;
-      if (reply.ok) {
-        setRanges(reply.choices);
+      if (reply.ok && reply.value) {
+        setRanges(choicesOf(reply.value));
         setPriceLoad('loaded');
       } else {
-        setPriceFailure(reply.failure);
+        // A reply without ranges to read may be asked for again, like any other failure.
+        setPriceFailure(reply.ok ? { kind: 'bad-data' } : reply);
         setPriceLoad('failed');
       }
     });
@@ -160,21 +115,23 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   const brandListApi = useCallback(async () => {
     setBrandsUnreadable(false);
     setBrandLoad('loading');
-    const reply = await requestChoices('get_brands', typeid ?? '');
+    const reply = await send('get_brands', typeid ?? '');
     if (!alive.current) return;
-    if (reply.ok) {
-      setAllBrands(reply.choices);
-      setShownBrands(reply.choices);
+    if (reply.ok && reply.value) {
+      const choices = choicesOf(reply.value);
+      setAllBrands(choices);
+      setShownBrands(choices);
       // Marks belong to brands, so ones already set survive a reload.
       setChecked((old) => {
         const next = { ...old };
-        for (const b of reply.choices) if (!(b.id in next)) next[b.id] = false;
+        for (const b of choices) if (!(b.id in next)) next[b.id] = false;
         return next;
       });
       setBrandLoad('loaded');
     } else {
-      setBrandsUnreadable(reply.unreadable);
-      setBrandFailure(reply.failure);
+      // A reply without brands to read means there are none to offer.
+      setBrandsUnreadable(reply.ok);
+      setBrandFailure(reply.ok ? { kind: 'bad-data' } : reply);
       setBrandLoad('failed');
     }
   }, [typeid]);

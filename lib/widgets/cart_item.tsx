@@ -7,7 +7,7 @@ import { Tools } from '../common/tools';
 import type { LiquorProduct } from '../models/api_cart_model';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
-import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../screens/cart_pricing';
+import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../cart/pricing';
 import { LoadingDialog } from './home/loading_dialog';
 
 export interface ShoppingCartRowProps {

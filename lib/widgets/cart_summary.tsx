@@ -6,11 +6,11 @@ import { showToast } from '../common/toast';
 import { Tools } from '../common/tools';
 import { S } from '../generated/i18n';
 import type { ApiCartModel } from '../models/api_cart_model';
-import { callAction, failureText } from '../reply';
-import { setAmount, setCouponCode } from '../screens/cart_totals';
-import { isShownLine, summaryTotal } from '../screens/cart_pricing';
+import { failureText } from '../reply';
+import { send } from '../requests';
+import { setAmount, setCouponCode } from '../cart/totals';
+import { isShownLine, summaryTotal } from '../cart/pricing';
 import { Services } from '../services';
-import { commonFields } from './home/requests';
 import { LoadingDialog } from './home/loading_dialog';
 
 export const kCouponRequired = 'Please fill Coupon Code';
@@ -55,8 +55,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
     inFlight.current = true;
     setChecking(true);
     const sent = code;
-    const common = await commonFields();
-    const outcome = await callAction('check_coupon_code', { ...common, coupon_code: sent }, () => true);
+    const outcome = await send('check_coupon_code', sent);
     inFlight.current = false;
     if (live.current) setChecking(false);
     if (outcome.ok) {

@@ -179,19 +179,19 @@ describe('setting a half aside and ordering the other', () => {
     await until(() => backend.pending.length === 2);
 
     backend.pending[1].answer(pricedReply([['12', 2]], [], [['+', '5.00']]));
-    await expect(second).resolves.toBe('priced');
+    await expect(second).resolves.toMatchObject({ ok: true });
     backend.pending[0].answer(pricedReply([], [['40', 1]], [['+', '99.00']]));
-    await expect(first).resolves.toBe('superseded');
+    await expect(first).resolves.toEqual({ ok: false, kind: 'superseded' });
 
     expect(cart.amount).toBe(5);
     expect(cart.apiCart?.data?.beer?.products.map((p) => p.productsId)).toEqual(['12']);
   });
 
-  it.each<[string, string | 'drop', string, number | null]>([
-    ['a refusal', '{"status":false,"message":"Cart is empty"}', 'rejected', 7],
-    ['a reply that is not JSON', '<html>500</html>', 'not-json', 7],
-    ['a dropped connection', 'drop', 'failed', 7],
-    ['a priced cart that does not read', '{"status":true,"data":{"liquor":{}}}', 'unreadable', 0],
+  it.each<[string, string | 'drop', object, number | null]>([
+    ['a refusal', '{"status":false,"message":"Cart is empty"}', { kind: 'rejected', message: 'Cart is empty' }, 7],
+    ['a reply that is not JSON', '<html>500</html>', { kind: 'bad-data' }, 7],
+    ['a dropped connection', 'drop', { kind: 'cannot-connect' }, 7],
+    ['a priced cart that does not read', '{"status":true,"data":{"liquor":{}}}', { kind: 'bad-data' }, 0],
   ])('after %s the priced cart is kept', async (_name, reply, outcome, amount) => {
     const backend = heldBackend();
     setHttpClient(backend.client);
@@ -204,7 +204,7 @@ describe('setting a half aside and ordering the other', () => {
     if (reply === 'drop') backend.pending[0].drop();
     else backend.pending[0].answer(reply);
 
-    await expect(done).resolves.toBe(outcome);
+    await expect(done).resolves.toEqual({ ok: false, ...outcome });
     expect(cart.apiCart).toBe(before);
     expect(cart.amount).toBe(amount);
   });
@@ -213,7 +213,7 @@ describe('setting a half aside and ordering the other', () => {
     const backend = heldBackend();
     setHttpClient(backend.client);
     await preferences().remove('zipcode');
-    await expect(new MyCartRecord().getCartApi([])).resolves.toBe('failed');
+    await expect(new MyCartRecord().getCartApi([])).resolves.toEqual({ ok: false, kind: 'missing-field' });
     expect(backend.pending).toHaveLength(0);
   });
 });

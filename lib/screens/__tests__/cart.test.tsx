@@ -19,8 +19,8 @@ import { setHttpClient } from '../../platform/http';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
 import { SheetScope, type SheetController } from '../../widgets/product/sheet_scope';
 import { CartScreen } from '../cart';
-import { stepDown, stepUp, summaryTotal, unitPrice } from '../cart_pricing';
-import * as totals from '../cart_totals';
+import { stepDown, stepUp, summaryTotal, unitPrice } from '../../cart/pricing';
+import * as totals from '../../cart/totals';
 import { DetailPage } from '../detail';
 
 const stout: ProductSpec = { id: '1541', name: 'Midnight Stout', count: 2, price: '14.99', special: '12.99' };

@@ -14,22 +14,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kTheme } from '../../common/styles';
 import { showToast } from '../../common/toast';
 import type { Datum } from '../../models/my_adderss_model';
-import { kPrefZipcode } from '../../models/preference_keys';
 import { CurrentUser } from '../../models/user_model';
-import { ZipcodeData } from '../../models/zipcode_model';
-import { preferences } from '../../platform/preferences';
-import { callAction, failureText } from '../../reply';
+import { failureText } from '../../reply';
+import { send } from '../../requests';
 import { useAppNavigation, type RootStackParamList } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
-import {
-  addAddressFields,
-  addressErrors,
-  addressStart,
-  updateAddressFields,
-  type AddressContext,
-  type AddressErrors,
-  type AddressFields,
-} from './address_form';
+import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
 
 export interface AddAddressParams {
   /** True to edit `address`; adding otherwise. */
@@ -41,24 +31,6 @@ declare module '../../routes' {
   interface RootStackParamList {
     AddAddress: AddAddressParams | undefined;
   }
-}
-
-async function addressContext(): Promise<AddressContext> {
-  let zipcode: string | null = null;
-  try {
-    zipcode = await preferences().getString(kPrefZipcode);
-  } catch {
-    // Sent without it; the request refuses a missing field before anything goes out.
-  }
-  const area = ZipcodeData().data;
-  const user = CurrentUser().userInfo;
-  return {
-    distributorId: area?.distributorId,
-    mipDistributorId: area?.mipDistributorId,
-    zipcode,
-    customerId: user?.customersId,
-    email: user?.customersEmailAddress,
-  };
 }
 
 export interface AddAddressProps {
@@ -103,14 +75,10 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
     if (Object.keys(found).length > 0 || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
-    const context = await addressContext();
+    const email = CurrentUser().userInfo?.customersEmailAddress;
     const outcome = editing
-      ? await callAction(
-          'update_address',
-          updateAddressFields(fields, context, address?.addressId),
-          () => true,
-        )
-      : await callAction('add_address', addAddressFields(fields, context), () => true);
+      ? await send('update_address', { address: fields, email, addressId: address?.addressId })
+      : await send('add_address', { address: fields, email });
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);

@@ -1,17 +1,8 @@
-/** The delivery-address form's fields, checks and requests, apart from the page. */
+/** The delivery-address form's fields and checks, apart from the page. */
 import type { Datum } from '../../models/my_adderss_model';
-import type { RequestFields } from '../../network_util';
+import type { AddressValues } from '../../requests/actions';
 
-export interface AddressFields {
-  firstname: string;
-  lastname: string;
-  suite: string;
-  phone: string;
-  streetAddress: string;
-  city: string;
-  state: string;
-  addressZipcode: string;
-}
+export type AddressFields = AddressValues;
 
 export type AddressErrors = Partial<Record<keyof AddressFields, string>>;
 
@@ -58,57 +49,5 @@ export function addressStart(address: Datum | null | undefined): AddressFields {
     city: address.city ?? '',
     state: address.state ?? '',
     addressZipcode: address.addressZipcode ?? '',
-  };
-}
-
-/** Who is asking and where: the delivery area and the signed-in customer. */
-export interface AddressContext {
-  distributorId: string | null | undefined;
-  mipDistributorId: string | null | undefined;
-  /** The accepted zip code from the preferences (not the form's). */
-  zipcode: string | null | undefined;
-  customerId: string | null | undefined;
-  /** The customer's own e-mail; the form has no e-mail field. */
-  email: string | null | undefined;
-}
-
-export function addAddressFields(f: AddressFields, c: AddressContext): RequestFields {
-  return {
-    distributor_id: c.distributorId,
-    mip_distributor_id: c.mipDistributorId,
-    zipcode: c.zipcode,
-    customer_id: c.customerId,
-    firstname: f.firstname,
-    lastname: f.lastname,
-    email: c.email,
-    street_address: f.streetAddress,
-    phone: f.phone,
-    city: f.city,
-    state: f.state,
-    address_zipcode: f.addressZipcode,
-    suite: f.suite,
-  };
-}
-
-export function updateAddressFields(
-  f: AddressFields,
-  c: AddressContext,
-  addressId: string | null | undefined,
-): RequestFields {
-  return {
-    firstname: f.firstname,
-    lastname: f.lastname,
-    email: c.email,
-    street_address: f.streetAddress,
-    customer_id: c.customerId,
-    phone: f.phone,
-    distributor_id: c.distributorId,
-    mip_distributor_id: c.mipDistributorId,
-    zipcode: c.zipcode,
-    city: f.city,
-    state: f.state,
-    address_zipcode: f.addressZipcode,
-    suite: f.suite,
-    address_id: addressId,
   };
 }

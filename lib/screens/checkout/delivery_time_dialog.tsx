@@ -7,10 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
-import { kPrefZipcode } from '../../models/preference_keys';
-import { ZipcodeData } from '../../models/zipcode_model';
-import { preferences } from '../../platform/preferences';
-import { callAction, failureText } from '../../reply';
+import { failureText, whenStatusTrue } from '../../reply';
+import { sendReading } from '../../requests';
 import { LoadingDialog } from '../../widgets/home/loading_dialog';
 import { BottomSheet, Divider, Radio, ScaleInDialog, kPrimary } from './controls';
 import { DateConfirm } from './date_confirm';
@@ -38,14 +36,6 @@ interface Confirming {
   beerOk: boolean;
   liqOk: boolean;
   pickedTime: Date;
-}
-
-async function zipcodePreference(): Promise<string | null> {
-  try {
-    return await preferences().getString(kPrefZipcode);
-  } catch {
-    return null;
-  }
 }
 
 export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, now = () => new Date() }: DeliveryTimeDialogProps) {
@@ -84,15 +74,13 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
     setChecking(true);
     const picked = pickedTime.current;
     const selectedText = formatDate(picked);
-    const zipcode = await zipcodePreference();
-    const zip = ZipcodeData().data;
-    const outcome = await callAction(
+    const outcome = await sendReading(
       'distributor_working_hours',
-      { distributor_id: zip?.distributorId, mip_distributor_id: zip?.mipDistributorId, zipcode, newapp: '1' },
-      (json) => {
+      undefined,
+      whenStatusTrue((json) => {
         hours.setData(json);
         return true;
-      },
+      }),
     );
     setChecking(false);
     if (!outcome.ok) {

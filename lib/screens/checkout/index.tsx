@@ -13,11 +13,12 @@ import { useDeliveryHoursModel } from '../../app_state';
 import { S } from '../../generated/i18n';
 import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
+import { failureText } from '../../reply';
 import { useAppNavigation, type RootStackParamList } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
 import { LoadingDialog } from '../../widgets/home/loading_dialog';
 import { TryAgain } from '../../widgets/try_again';
-import * as cartTotals from '../cart_totals';
+import * as cartTotals from '../../cart/totals';
 import { kPrimary } from './controls';
 import { applyCardDetails, applyDeliveryOptions, amountToPay, restoreScheduledHalves, startCheckout } from './order_steps';
 import { PaymentMethods } from './payment_methods';
@@ -48,6 +49,8 @@ const kAddress = 0;
 const kDelivery = 1;
 const kCard = 2;
 const kSummary = 3;
+
+const kNotPriced = 'The price of your order could not be worked out, please try again';
 
 export function Checkout() {
   const nav = useAppNavigation();
@@ -182,14 +185,14 @@ function SummaryStep({
 }) {
   const cart = MyCartModel();
   const [amount, setAmount] = useState(() => amountToPay(cartTotal, cart));
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
 
   // A half was set aside and the other half's price has not come back (yet): ask for it.
   const price = useCallback(() => {
     const kept = cart.beerRemoved ? cart.liquorLines : cart.liqRemoved ? cart.beerLines : cart.cartItem;
     void cart.getCartApi(kept).then((outcome) => {
-      if (outcome === 'priced' && cart.amount !== null) setAmount(cart.amount);
-      else setFailed(true);
+      if (outcome.ok && cart.amount !== null) setAmount(cart.amount);
+      else setFailed(outcome.ok || outcome.kind === 'superseded' ? kNotPriced : failureText(outcome, kNotPriced));
     });
   }, [cart]);
 
@@ -200,9 +203,9 @@ function SummaryStep({
   }, []);
 
   if (amount === null) {
-    return failed ? (
-      <TryAgain message="The price of your order could not be worked out, please try again" onRetry={() => {
-          setFailed(false);
+    return failed !== null ? (
+      <TryAgain message={failed} onRetry={() => {
+          setFailed(null);
           price();
         }} />
     ) : (

@@ -3,62 +3,34 @@
  * it. Never throws; the page shows what comes back.
  */
 import { MyCartModel, cartTextOfJson } from '../../models/my_cart_model';
-import { placeOrderFields, type OrderData } from '../../models/order_data';
-import { OrderSuccessModel } from '../../models/order_success_model';
-import { kPrefZipcode } from '../../models/preference_keys';
+import type { OrderData } from '../../models/order_data';
+import type { OrderSuccessModel } from '../../models/order_success_model';
 import { CurrentUser } from '../../models/user_model';
-import { ZipcodeData } from '../../models/zipcode_model';
-import { preferences } from '../../platform/preferences';
-import { callAction, failureText, type ReplyObject } from '../../reply';
+import { failureText } from '../../reply';
+import { commonFields, send } from '../../requests';
 
 export type PlaceOrderResult =
   /** The order exists; `record` is its confirmed details, null when they could not be read. */
   | { placed: true; orderId: string; record: OrderSuccessModel | null }
   | { placed: false; message: string };
 
-/** The order id as text: a number is written in decimal. */
-function orderIdOf(json: ReplyObject): string {
-  const data = json.data;
-  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyObject).order_id : undefined;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  throw new Error('place_order reply without an order id');
-}
-
-function orderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
-  const data = json.data as ReplyObject | undefined;
-  if (data && data.order_id !== undefined && typeof data.order_id !== 'string') {
-    throw new Error('order_details reply with an order id that is not a text');
-  }
-  return OrderSuccessModel.fromJson(text);
-}
-
-async function zipcodePreference(): Promise<string | null> {
-  try {
-    return await preferences().getString(kPrefZipcode);
-  } catch {
-    return null;
-  }
-}
-
 export async function placeOrder(order: OrderData, tip: string, couponCode: string | null): Promise<PlaceOrderResult> {
-  const zipcode = await zipcodePreference();
-  const zip = ZipcodeData().data;
+  // Read once: the confirmation is asked for the same area and customer as the order.
+  const common = await commonFields();
   const user = CurrentUser().userInfo;
   const cart = MyCartModel();
-  const fields = placeOrderFields(order, {
-    distributorId: zip?.distributorId ?? null,
-    mipDistributorId: zip?.mipDistributorId ?? null,
-    zipcode,
-    cartText: cartTextOfJson(cart.getLatestJson()),
-    customerId: user?.customersId ?? null,
-    customerEmail: user?.customersEmailAddress ?? null,
-    customerTelephone: user?.customersTelephone ?? null,
-    tip,
-    couponCode,
-  });
-
-  const placed = await callAction('place_order', fields, orderIdOf);
+  const placed = await send(
+    'place_order',
+    {
+      order,
+      cartText: cartTextOfJson(cart.getLatestJson()),
+      customerEmail: user?.customersEmailAddress ?? null,
+      customerTelephone: user?.customersTelephone ?? null,
+      tip,
+      couponCode,
+    },
+    common,
+  );
   if (!placed.ok) {
     switch (placed.kind) {
       case 'missing-field':
@@ -76,17 +48,7 @@ export async function placeOrder(order: OrderData, tip: string, couponCode: stri
   }
 
   const orderId = placed.value;
-  const details = await callAction(
-    'order_details',
-    {
-      distributor_id: zip?.distributorId,
-      mip_distributor_id: zip?.mipDistributorId,
-      zipcode,
-      customer_id: user?.customersId,
-      order_id: orderId,
-    },
-    orderDetailsOf,
-  );
+  const details = await send('placed_order_details', orderId, common);
   // The order is placed either way: the ordered lines leave the cart so it is not ordered twice.
   void cart.clearCart();
   return { placed: true, orderId, record: details.ok ? details.value : null };

@@ -8,11 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { showToast } from '../../common/toast';
 import { MyAddressModel, type Datum } from '../../models/my_adderss_model';
-import { kPrefZipcode } from '../../models/preference_keys';
-import { CurrentUser } from '../../models/user_model';
-import { ZipcodeData } from '../../models/zipcode_model';
-import { preferences } from '../../platform/preferences';
-import { callAction, failureText, type Outcome } from '../../reply';
+import { failureText, type Outcome } from '../../reply';
+import { send } from '../../requests';
 import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { AddressEditOverlay } from './address_edit_overlay';
@@ -24,26 +21,6 @@ export interface ShippingAddressProps {
 }
 
 const kLoadFailed = 'Your addresses could not be loaded, please try again';
-
-async function getAddresses(): Promise<Outcome<MyAddressModel>> {
-  let zipcode: string | null = null;
-  try {
-    zipcode = await preferences().getString(kPrefZipcode);
-  } catch {
-    // Sent without it; the backend says what is missing.
-  }
-  const zip = ZipcodeData().data;
-  return callAction(
-    'get_addresses',
-    {
-      distributor_id: zip?.distributorId,
-      mip_distributor_id: zip?.mipDistributorId,
-      customer_id: CurrentUser().userInfo?.customersId,
-      zipcode,
-    },
-    (_json, text) => MyAddressModel.fromJson(text),
-  );
-}
 
 function fullName(a: Datum): string {
   return `${a.firstname ?? ''} ${a.lastname ?? ''}`;
@@ -78,7 +55,7 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
 
   const load = useCallback(
     (keepChoice: string | null = null) => {
-      void getAddresses().then((outcome) => apply(outcome, keepChoice));
+      void send('get_addresses').then((outcome) => apply(outcome, keepChoice));
     },
     [apply],
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import type { ProductRow } from '../../models/product_row';
-import { shownPrice } from '../../widgets/product/special_price';
+import { shownPrice } from '../../cart/special_price';
 
 /** The product's name and its price line; a special shows beside the struck regular price. */
 export function ProductTitle({ product }: { product: ProductRow }) {

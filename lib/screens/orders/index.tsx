@@ -4,16 +4,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useOrderModel, useUserModel } from '../../app_state';
 import { kLoadingWidget } from '../../common/loading';
 import { S } from '../../generated/i18n';
+import { send } from '../../requests';
 import { useAppNavigation } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
 import { LoadFailed } from './load_failed';
 import { useLoad } from './load_state';
 import { OrderItem } from './order_item';
 import { kLightGrey } from './order_styles';
-import { fetchOrderList } from './requests';
 
 export { OrderItem } from './order_item';
 export { OrderDetail, OrderDetailPage } from './order_detail';
+
+const fetchOrderList = () => send('order_list');
 
 /** The signed-in customer's past orders, as the backend lists them. */
 export function MyOrders() {

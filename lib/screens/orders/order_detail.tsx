@@ -7,6 +7,7 @@ import { showToast } from '../../common/toast';
 import { Tools } from '../../common/tools';
 import { S } from '../../generated/i18n';
 import type * as order_success from '../../models/order_success_model';
+import { send } from '../../requests';
 import { useAppNavigation, type RootStackParamList } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
 import { getCountryName } from './countries';
@@ -15,7 +16,6 @@ import { useLoad } from './load_state';
 import { OrderProductRow } from './order_item';
 import { kDivider, kLightGrey, orderStyles, proStyle, statusColor } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
-import { fetchOrderDetails } from './requests';
 
 export interface OrderDetailParams {
   /** The order's `orders_id`. */
@@ -52,7 +52,7 @@ export function refundOrder(): void {
 export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () => void }) {
   const nav = useAppNavigation();
   const busy = useRef(false);
-  const fetch = useCallback(() => fetchOrderDetails(orderId), [orderId]);
+  const fetch = useCallback(() => send('order_details', orderId), [orderId]);
   const { load, retry } = useLoad(fetch, 'This order could not be loaded, please try again');
   const close = () => {
     if (nav.canGoBack()) nav.goBack();

@@ -7,7 +7,8 @@ import { showToast } from '../../common/toast';
 import { kPrefUser } from '../../models/preference_keys';
 import { CurrentUser } from '../../models/user_model';
 import { preferences } from '../../platform/preferences';
-import { callAction, failureText } from '../../reply';
+import { failureText } from '../../reply';
+import { send } from '../../requests';
 import { useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { OutlinedField } from './outlined_field';
@@ -15,7 +16,7 @@ import {
   keptProfile,
   profileErrors,
   storedProfileOf,
-  updateUserFields,
+  profileUpdate,
   wantsPasswordChange,
   withProfile,
   type ProfileErrors,
@@ -92,11 +93,7 @@ export function EditProfileScreen() {
     inFlight.current = true;
     setSending(true);
     const kept = keptProfile(fields, stored);
-    const outcome = await callAction(
-      'update_user',
-      updateUserFields(fields, stored, CurrentUser().userInfo?.customersId),
-      () => true,
-    );
+    const outcome = await send('update_user', profileUpdate(fields, stored));
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);

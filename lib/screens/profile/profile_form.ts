@@ -1,5 +1,5 @@
-/** The profile editor's checks and its `update_user` request, apart from the page. */
-import type { RequestFields } from '../../network_util';
+/** The profile editor's checks and what its `update_user` request keeps, apart from the page. */
+import type { ProfileUpdate } from '../../requests/actions';
 import type { UserInfo } from '../../models/user_model';
 
 /** The texts on screen. */
@@ -58,26 +58,12 @@ export function keptProfile(f: ProfileFields, stored: StoredProfile): StoredProf
   };
 }
 
-export function updateUserFields(
-  f: ProfileFields,
-  stored: StoredProfile,
-  customerId: string | null | undefined,
-): RequestFields {
-  const kept = keptProfile(f, stored);
-  const fields: RequestFields = {
-    firstname: kept.firstName,
-    lastname: kept.lastName,
-    mobile: kept.mobile,
-    email: kept.email,
+/** What `update_user` is to keep: the profile as kept, and the password change if one is asked. */
+export function profileUpdate(f: ProfileFields, stored: StoredProfile): ProfileUpdate {
+  return {
+    ...keptProfile(f, stored),
+    passwordChange: wantsPasswordChange(f) ? { oldPassword: f.oldPassword, newPassword: f.newPassword } : null,
   };
-  if (wantsPasswordChange(f)) {
-    fields.password = f.oldPassword;
-    fields.new_password = f.newPassword;
-    // The confirmation field was checked equal; the new password itself goes twice.
-    fields.confirm_password = f.newPassword;
-  }
-  fields.customer_id = customerId;
-  return fields;
 }
 
 /**

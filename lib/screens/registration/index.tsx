@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kTheme } from '../../common/styles';
 import { showToast } from '../../common/toast';
 import { kPrefLogin, kPrefUser } from '../../models/preference_keys';
-import { CurrentUser } from '../../models/user_model';
 import { ZipcodeData } from '../../models/zipcode_model';
 import {
   facebookLogin,
@@ -13,15 +12,14 @@ import {
   kFacebookPermissions,
 } from '../../platform/facebook_login';
 import { preferences } from '../../platform/preferences';
-import { callAction, failureText, type Outcome } from '../../reply';
+import { failureText, type Outcome } from '../../reply';
+import { send } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../zipcode_check';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
-  addAddressFields,
-  addUserFields,
-  customerIdOf,
+  newAddressRequest,
   firstStepErrors,
   formatDateOfBirth,
   hasErrors,
@@ -146,7 +144,7 @@ export function RegistrationScreen() {
 
   async function addUserApi(saved: WizardValues) {
     const outcome = await run(() =>
-      callAction('add_user', addUserFields(saved), (json) => customerIdOf(json.userid)),
+      send('add_user', saved),
     );
     if (!outcome) return;
     if (!outcome.ok) {
@@ -163,7 +161,10 @@ export function RegistrationScreen() {
 
   async function addAddressApi(saved: WizardValues) {
     const outcome = await run(() =>
-      callAction('add_address', addAddressFields(saved, ZipcodeData().data), () => true),
+      {
+        const { request, common } = newAddressRequest(saved, ZipcodeData().data);
+        return send('add_address', request, common);
+      },
     );
     if (!outcome) return;
     if (!outcome.ok) {
@@ -176,16 +177,7 @@ export function RegistrationScreen() {
   async function loginAPI() {
     if (busyRef.current) return;
     const outcome: Outcome<string> | null = await run(() =>
-      callAction(
-        'user_auth',
-        { email: values.email, password: values.password },
-        (json, text) => {
-          // Counts as signed in only when the customer record reads.
-          CurrentUser.fromMap(json);
-          return text;
-        },
-        'error',
-      ),
+      send('user_auth', { email: values.email, password: values.password }),
     );
     if (!outcome) return;
     if (!outcome.ok) {

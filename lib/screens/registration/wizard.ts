@@ -1,8 +1,8 @@
 /** The registration wizard's values, checks and request fields, apart from its views. */
 import { format } from 'date-fns/format';
 
-import type { RequestFields } from '../../network_util';
-import { addAddressFields as addressRequestFields } from '../address/address_form';
+import type { CommonFields } from '../../requests';
+import type { AddressRequest } from '../../requests/actions';
 
 export const kDateOfBirthPlaceholder = 'Your date of birth';
 export const kZipMaxLength = 6;
@@ -136,47 +136,33 @@ export function formatDateOfBirth(date: Date): string {
   return format(date, 'dd-MM-yyyy');
 }
 
-export function addUserFields(v: WizardValues): RequestFields {
-  return {
-    firstname: v.firstName,
-    lastname: v.lastName,
-    emailid: v.email,
-    mobile: v.mobile,
-    dateofbirth: v.dateOfBirth,
-    password: v.password,
-    zipcode: v.zipCode,
-  };
-}
-
-/** The address form's request filled from the wizard: its zip code, e-mail and new customer id. */
-export function addAddressFields(
+/**
+ * The address request of registration: the wizard's address, sent for the zip code just
+ * accepted and the account just created rather than the stored ones.
+ */
+export function newAddressRequest(
   v: WizardValues,
   area: { distributorId: string | null; mipDistributorId: string | null } | null,
-): RequestFields {
-  return addressRequestFields(
-    {
-      firstname: v.firstName,
-      lastname: v.lastName,
-      suite: v.suite,
-      phone: v.mobile,
-      streetAddress: v.streetAddress,
-      city: v.city,
-      state: v.state,
-      addressZipcode: v.zipCode,
-    },
-    {
-      distributorId: area?.distributorId,
-      mipDistributorId: area?.mipDistributorId,
-      zipcode: v.zipCode,
-      customerId: v.customerId,
+): { request: AddressRequest; common: CommonFields } {
+  return {
+    request: {
+      address: {
+        firstname: v.firstName,
+        lastname: v.lastName,
+        suite: v.suite,
+        phone: v.mobile,
+        streetAddress: v.streetAddress,
+        city: v.city,
+        state: v.state,
+        addressZipcode: v.zipCode,
+      },
       email: v.email,
     },
-  );
-}
-
-/** `userid` as text: a number gives its decimal digits; anything else is no id. */
-export function customerIdOf(userid: unknown): string {
-  if (typeof userid === 'number' && Number.isFinite(userid)) return String(userid);
-  if (typeof userid === 'string' && userid.trim() !== '') return userid;
-  throw new Error('add_user gave no userid');
+    common: {
+      distributorId: area?.distributorId ?? null,
+      mipDistributorId: area?.mipDistributorId ?? null,
+      zipcode: v.zipCode,
+      customerId: v.customerId,
+    },
+  };
 }

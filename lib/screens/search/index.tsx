@@ -5,15 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kLoadingWidget } from '../../common/constants';
 import { kRed, kTheme } from '../../common/styles';
 import { S } from '../../generated/i18n';
-import { kDefaultZipcode, kPrefZipcode } from '../../models/preference_keys';
 import type { SearchProductsModel } from '../../models/search_products_model';
-import { preferences } from '../../platform/preferences';
+import { kDefaultZipcode, send, storedZipcode } from '../../requests';
 import { failureText } from '../../reply';
 import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
-import { postSearch, searchFields } from './search_request';
 
 declare module '../../routes' {
   interface RootStackParamList {
@@ -24,13 +22,9 @@ declare module '../../routes' {
 /** Typing pauses this long before the search is sent. */
 export const kSearchDebounceMs = 500;
 
-async function storedZipcode(): Promise<string> {
-  try {
-    // Every product-list request falls back to the served demo area when none is stored.
-    return (await preferences().getString(kPrefZipcode)) || kDefaultZipcode;
-  } catch {
-    return kDefaultZipcode;
-  }
+// Every product-list request falls back to the served demo area when none is stored.
+async function zipcodeOrDefault(): Promise<string> {
+  return (await storedZipcode()) || kDefaultZipcode;
 }
 
 /** The stand-alone keyword search: searches as the shopper types, with recent searches while empty. */
@@ -53,7 +47,7 @@ export function SearchScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void storedZipcode().then((zip) => mounted.current && setZipcode(zip));
+    void zipcodeOrDefault().then((zip) => mounted.current && setZipcode(zip));
     return () => {
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
@@ -65,8 +59,8 @@ export function SearchScreen() {
     setResult(null);
     setNoProduct(false);
     setFailure(null);
-    const zip = await storedZipcode();
-    const outcome = await postSearch(searchFields('0', zip, keyword));
+    const zip = await zipcodeOrDefault();
+    const outcome = await send('search_result', { page: '0', zipcode: zip, keyword });
     if (!mounted.current || mine !== sequence.current) return;
     setZipcode(zip);
     setAnswered(mine);

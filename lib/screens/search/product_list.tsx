@@ -6,7 +6,7 @@ import type * as search_products_model from '../../models/search_products_model'
 import { failureText } from '../../reply';
 import { ProductCard } from '../../widgets/product/product_card_view';
 import { TryAgain } from '../../widgets/try_again';
-import { postSearch, searchFields } from './search_request';
+import { send } from '../../requests';
 
 export interface ProductListProps {
   /** The first page of results; none counts as empty (the grid then loads page "1" itself). */
@@ -61,7 +61,7 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
       inFlight.current += 1;
       setLoadingMore(true);
       setFailure(null);
-      const outcome = await postSearch(searchFields(String(page.current), zipcode, keyword));
+      const outcome = await send('search_result', { page: String(page.current), zipcode, keyword });
       inFlight.current -= 1;
       if (!mounted.current) return;
       if (inFlight.current === 0) setLoadingMore(false);

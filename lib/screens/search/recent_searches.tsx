@@ -6,7 +6,7 @@ import { useListenable } from '../../models/change_notifier';
 import type { Product } from '../../models/product';
 import { SearchModel } from '../../models/search_model';
 import { ProductCard } from '../../widgets/product/product_card_view';
-import { storefrontRow } from '../detail/storefront_row';
+import { storefrontRow } from '../../lists/storefront_row';
 
 /** The panel shows at most this many of the stored keywords. */
 export const kRecentKeywordCount = 5;

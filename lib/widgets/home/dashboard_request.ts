@@ -1,7 +1,6 @@
 import { DashBoardModel } from '../../models/dashboard_model';
-import { apiUrl } from '../../network_util';
 import type { Outcome } from '../../reply';
-import { commonFields, postAndRead } from './requests';
+import { send } from '../../requests';
 
 // One dashboard request at a time for the whole app: every view that finds the dashboard
 // not loaded waits on the same reply.
@@ -14,10 +13,7 @@ let pendingDashboard: Promise<Outcome<void>> | null = null;
 export function loadDashboard(): Promise<Outcome<void>> {
   if (!pendingDashboard) {
     pendingDashboard = (async () => {
-      const common = await commonFields();
-      const outcome = await postAndRead(apiUrl('get_dashboard'), common, (text) => {
-        DashBoardModel.fromJson(text);
-      });
+      const outcome = await send('get_dashboard');
       if (outcome.ok) DashBoardModel().loaded = true;
       return outcome;
     })().finally(() => {

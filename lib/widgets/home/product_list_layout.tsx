@@ -11,7 +11,8 @@ import { FunkyOverlay } from './category/category_icon_items';
 import { HeaderView } from './header';
 import { productMinHeight, productWidth } from './layout_rules';
 import { LoadingDialog } from './loading_dialog';
-import { fetchProductByType, fetchSectionTypes, type TypeEntry } from './requests';
+import { send } from '../../requests';
+import type { TypeEntry } from '../../requests/actions';
 
 export interface ProductListLayoutProps {
   layout: string;
@@ -63,7 +64,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
       setLoading(false);
     };
 
-    const types = await fetchSectionTypes(sectionId);
+    const types = await send('get_product_types_on_section', sectionId);
     if (!types.ok) {
       finish();
       if (request.current === id) showToast(failureText(types, 'Could not load this section, please try again'));
@@ -76,7 +77,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
       return;
     }
     const typeId = types.value[0]?.typeId ?? '1';
-    const fetched = await fetchProductByType(typeId);
+    const fetched = await send('get_product_by_type', typeId);
     finish();
     if (!fetched.ok) {
       if (request.current === id) showToast(failureText(fetched, 'Could not load this section, please try again'));

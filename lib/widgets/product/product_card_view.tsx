@@ -5,7 +5,7 @@ import { kTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import type { ProductRow } from '../../models/product_row';
 import { useAppNavigation } from '../../routes';
-import { shownPrice } from './special_price';
+import { shownPrice } from '../../cart/special_price';
 
 export interface ProductCardProps {
   /** Any product row; the card shows its image, name and prices and hands it to the product page. */

@@ -28,7 +28,7 @@ import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
 import { preferences } from '../../platform/preferences';
 import { resetTo, useAppNavigation } from '../../routes';
-import type { ListIdentity } from '../../screens/products_paging';
+import type { ListIdentity } from '../../lists/paging';
 import * as search_list from '../../screens/search/product_list';
 import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeReply } from '../../../../test_support/fake_backend';
 import { AppModels } from '../../../app_state';
 import { MyCartModel } from '../../../models/my_cart_model';
-import { setCouponCode } from '../../cart_totals';
+import { setCouponCode } from '../../../cart/totals';
 import { Checkout } from '../index';
 import { OrderedSuccess } from '../ordered_success';
 import { renderStack, setUpShopper, type Answer } from '../testing';

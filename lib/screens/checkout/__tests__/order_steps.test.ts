@@ -133,7 +133,7 @@ describe('halves set aside', () => {
 
   it('setting the second half aside splits the whole priced cart, not the re-priced half', () => {
     const cart = new MyCartRecord();
-    cart.getCartApi = jest.fn(async () => 'failed' as const);
+    cart.getCartApi = jest.fn(async () => ({ ok: false, kind: 'cannot-connect' }) as const);
     const whole = pricedCart();
     setHalfAside(cart, 'beer', whole);
     // The re-pricing replaced the record with the liquor half alone.

@@ -2,14 +2,13 @@
  * What a banner does when tapped, by its `action_type`, and what it keeps of its fetches so
  * that a second tap acts at once. The views supply the dialogs and the navigation.
  */
-import { ProductDetailModel } from '../../../models/product_detail_model';
+import type { ProductDetailModel } from '../../../models/product_detail_model';
 import type { ProductRow } from '../../../models/product_row';
-import { isJsonMap, ReadError } from '../../../models/reader';
-import * as search_products_model from '../../../models/search_products_model';
+import type * as search_products_model from '../../../models/search_products_model';
 import type * as wine from '../../../models/wine';
-import type { RequestFields } from '../../../network_util';
-import { callAction, failureText, type Failure, type Outcome } from '../../../reply';
-import { commonFields, fetchProductByType, fetchSectionTypes, type TypeEntry } from '../requests';
+import { failureText, type Failure } from '../../../reply';
+import { send } from '../../../requests';
+import type { TypeEntry } from '../../../requests/actions';
 
 /** What a banner reads of its record. */
 export interface BannerRecord {
@@ -83,30 +82,6 @@ function reportFailure(ui: BannerUi, failure: Failure): void {
   ui.report(failureText(failure, 'Could not open this offer, please try again'));
 }
 
-function readProduct(json: Record<string, unknown>): ProductDetailModel {
-  const data = json.data;
-  if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
-  return ProductDetailModel.fromMap(data);
-}
-
-async function postProductDetails(openId: string | null): Promise<Outcome<ProductDetailModel>> {
-  const common = await commonFields();
-  return callAction('product_details', { ...common, product_id: openId }, readProduct);
-}
-
-async function postBrandSearch(openId: string | null, typeId: string | null): Promise<Outcome<search_products_model.Datum[]>> {
-  const common = await commonFields();
-  const fields: RequestFields = {
-    distributor_id: common.distributor_id,
-    mip_distributor_id: common.mip_distributor_id,
-    zipcode: common.zipcode,
-  };
-  // Without a known type the brand alone is searched.
-  if (typeId !== null) fields.type_id = typeId;
-  fields['brand_id[]'] = openId;
-  return callAction('search_result', fields, (json) => search_products_model.SearchProductsModel.fromMap(json).data);
-}
-
 /** Runs a banner's tap: at most one round of requests, then the page it names. */
 export async function onBannerTap(banner: BannerRecord, state: BannerTapState, ui: BannerUi): Promise<void> {
   if (state.busy) return;
@@ -139,7 +114,7 @@ async function openSection(banner: BannerRecord, state: BannerTapState, ui: Bann
     return;
   }
   ui.setLoading(true);
-  const types = await fetchSectionTypes(specials ? kSpecialsSectionId : banner.openId);
+  const types = await send('get_product_types_on_section', specials ? kSpecialsSectionId : banner.openId);
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!types.ok) {
@@ -155,7 +130,7 @@ async function openSection(banner: BannerRecord, state: BannerTapState, ui: Bann
   }
   // A section without types asks for type "1", as the section's "See All" does.
   const firstTypeId = types.value[0]?.typeId ?? '1';
-  const rows = await fetchProductByType(firstTypeId);
+  const rows = await send('get_product_by_type', firstTypeId);
   if (!rows.ok) {
     reportFailure(ui, rows);
     return;
@@ -170,7 +145,7 @@ async function openProduct(banner: BannerRecord, state: BannerTapState, ui: Bann
     return;
   }
   ui.setLoading(true);
-  const product = await postProductDetails(banner.openId);
+  const product = await send('product_details', banner.openId);
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!product.ok) {
@@ -188,7 +163,7 @@ async function openBrand(banner: BannerRecord, state: BannerTapState, ui: Banner
     return;
   }
   ui.setLoading(true);
-  const rows = await postBrandSearch(banner.openId, typeId);
+  const rows = await send('search_result_by_brand', { brandId: banner.openId, typeId });
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!rows.ok) {

@@ -7,7 +7,7 @@ import { Tools } from '../../../common/tools';
 import { useAppNavigation } from '../../../routes';
 import { FunkyOverlay } from '../category/category_icon_items';
 import { LoadingDialog } from '../loading_dialog';
-import type { TypeEntry } from '../requests';
+import type { TypeEntry } from '../../../requests/actions';
 import { BannerTapState, onBannerTap, type BannerRecord, type BannerUi } from './banner_actions';
 
 export interface BannerImageItemProps {

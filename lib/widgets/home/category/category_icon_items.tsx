@@ -21,7 +21,8 @@ import { useAppNavigation } from '../../../routes';
 import { ProgressDialog } from '../../progress_dialog';
 import type { LayoutEntry } from '../layout_entry';
 import { LoadingDialog } from '../loading_dialog';
-import { fetchTypeFromSearchHost, type TypeEntry } from '../requests';
+import { send } from '../../../requests';
+import type { TypeEntry } from '../../../requests/actions';
 import { iconAddress, iconMetrics, scrollsName } from './icon_rules';
 import { Marquee } from './marquee';
 
@@ -86,7 +87,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const outcome = await fetchTypeFromSearchHost(first.typeId, '1');
+    const outcome = await send('type_from_search_host', { typeId: first.typeId, page: '1' });
     busy.current = false;
     setLoading(false);
     if (!outcome.ok) {
@@ -163,7 +164,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const outcome = await fetchTypeFromSearchHost(type.typeId, '0');
+    const outcome = await send('type_from_search_host', { typeId: type.typeId, page: '0' });
     busy.current = false;
     setLoading(false);
     // Closed meanwhile (tap outside, back): the shopper no longer wants the list.

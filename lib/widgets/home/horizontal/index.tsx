@@ -5,7 +5,7 @@ import { kSize } from '../../../common/constants';
 import { Tools } from '../../../common/tools';
 import type { Product } from '../../../models/product';
 import { useAppNavigation } from '../../../routes';
-import { storefrontRow } from '../../../screens/detail/storefront_row';
+import { storefrontRow } from '../../../lists/storefront_row';
 import { entryNumber, type LayoutEntry } from '../layout_entry';
 import { placeholderProducts, useLayoutProducts } from './layout_products';
 

@@ -2,8 +2,8 @@
  * When a product shows a special price: the product card and the detail page share this rule.
  * Prices arrive as text ("8.99", "null", "") or, from search results, as JSON numbers.
  */
-import type { ProductRow } from '../../models/product_row';
-import type { JsonValue } from '../../models/reader';
+import type { ProductRow } from '../models/product_row';
+import type { JsonValue } from '../models/reader';
 
 // A plain decimal number with optional sign, fraction and exponent.
 const kDecimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

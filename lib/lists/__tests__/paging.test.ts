@@ -1,4 +1,4 @@
-import { appendNew, endAfterLoadMore, endAfterPage, endAtOpening } from '../products_paging';
+import { appendNew, endAfterLoadMore, endAfterPage, endAtOpening } from '../paging';
 
 const row = (id: string | null) => ({ productsId: id });
 

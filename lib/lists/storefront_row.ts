@@ -1,5 +1,5 @@
-import type { Product } from '../../models/product';
-import type { ProductRow } from '../../models/product_row';
+import type { Product } from '../models/product';
+import type { ProductRow } from '../models/product_row';
 
 /**
  * A storefront product (wishlist, recent and hidden home lists) seen as a backend product row,

@@ -4,15 +4,14 @@
  * product a row opens.
  */
 import type { ApiCartModel, LiquorProduct, Summary } from '../models/api_cart_model';
-import { ApiCartModel as PricedCart } from '../models/api_cart_model';
 import { cartText, MyCartModel } from '../models/my_cart_model';
 import { kPrefCart } from '../models/preference_keys';
-import { ProductDetailByIdModel, type Data as ProductData } from '../models/product_detail_by_id';
+import type { Data as ProductData } from '../models/product_detail_by_id';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { preferences } from '../platform/preferences';
-import { callAction, type Failure, type Outcome, type ReplyObject } from '../reply';
-import { commonFields } from '../widgets/home/requests';
-import { checkspecialprice, readPrice } from '../widgets/product/special_price';
+import { mapOutcome, type Failure, type Outcome } from '../reply';
+import { send } from '../requests';
+import { checkspecialprice, readPrice } from './special_price';
 
 /** What one pricing brought the page. */
 export type Pricing =
@@ -22,20 +21,6 @@ export type Pricing =
   /** No usable reply: the page keeps what it showed. */
   | { kind: 'failed'; failure: Failure };
 
-/** `data` absent, null, or an empty list, object or text. */
-export function isEmptyData(data: unknown): boolean {
-  if (data === undefined || data === null || data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  if (typeof data === 'object') return Object.keys(data).length === 0;
-  return false;
-}
-
-/** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
-export function readPricedCart(json: ReplyObject, text: string): ApiCartModel | null {
-  if (isEmptyData(json.data)) return null;
-  return PricedCart.fromJson(text);
-}
-
 export function pricingOf(outcome: Outcome<ApiCartModel | null>): Pricing {
   if (outcome.ok) return outcome.value === null ? { kind: 'empty', message: null } : { kind: 'priced', cart: outcome.value };
   if (outcome.kind === 'rejected') return { kind: 'empty', message: outcome.message };
@@ -44,13 +29,7 @@ export function pricingOf(outcome: Outcome<ApiCartModel | null>): Pricing {
 
 /** Prices every line of the shared cart with `get_cart`; never throws. */
 export async function getCartApi(): Promise<Pricing> {
-  const common = await commonFields();
-  const outcome = await callAction(
-    'get_cart',
-    { ...common, newapp: '1', data: cartText(MyCartModel().cartItem) },
-    readPricedCart,
-  );
-  return pricingOf(outcome);
+  return pricingOf(await send('get_cart', cartText(MyCartModel().cartItem)));
 }
 
 export function halfHasProducts(half: { products: readonly LiquorProduct[] } | null | undefined): boolean {
@@ -161,8 +140,5 @@ export function productDetailOf(data: ProductData): ProductDetailModel {
 
 /** Fetches a row's product for its page; never throws. */
 export async function fetchCartProduct(productId: string | null): Promise<Outcome<ProductDetailModel>> {
-  const common = await commonFields();
-  return callAction('product_details', { ...common, product_id: productId }, (json) =>
-    productDetailOf(ProductDetailByIdModel.fromJson(json).data),
-  );
+  return mapOutcome(await send('product_details_by_id', productId), productDetailOf);
 }

@@ -6,7 +6,7 @@ import {
   typePageFields,
   type CommonFields,
   type KeywordSearchInput,
-} from '../products_requests';
+} from '../actions';
 
 const common: CommonFields = { distributorId: '7', mipDistributorId: '9', zipcode: '10002' };
 const noZip: CommonFields = { ...common, zipcode: null };

@@ -1,0 +1,610 @@
+/**
+ * Every request of the app: where it goes, the fields it sends in the order the backend reads
+ * them, and how its reply is read. Field names are spelt here and nowhere else (but in the
+ * records of lib/models/); the common values come from `CommonFields`.
+ */
+import { ApiCartModel } from '../models/api_cart_model';
+import { DashBoardModel } from '../models/dashboard_model';
+import { Filter } from '../models/filter_model';
+import { MyAddressModel } from '../models/my_adderss_model';
+import { placeOrderFields, type OrderData } from '../models/order_data';
+import { OrderListModel } from '../models/order_list_model';
+import { OrderSuccessModel } from '../models/order_success_model';
+import { ProductDetailByIdModel, type Data as ProductByIdData } from '../models/product_detail_by_id';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { isJsonMap, parseJsonObject, ReadError } from '../models/reader';
+import * as search_products_model from '../models/search_products_model';
+import { CurrentUser } from '../models/user_model';
+import * as wine from '../models/wine';
+import { ZipcodeRecord } from '../models/zipcode_model';
+import type { RequestFields } from '../network_util';
+import { whenRecordReads, whenStatusTrue, type Decoder, type Outcome, type ReplyObject } from '../reply';
+import { kDefaultZipcode, type CommonFields } from './common';
+
+export type { CommonFields } from './common';
+
+export const kProductsByTypePath = '/api/get_products_by_type.php';
+export const kSearchResultPath = '/api/search_result.php';
+
+export type SortOrder = 'asc' | 'desc';
+export type SearchHostPath = typeof kProductsByTypePath | typeof kSearchResultPath;
+
+/** The filter menu's choice: {"price_range_id": id}, {"brand_id[]": "1,2"} or nothing. */
+export type FilterFields = Record<string, string>;
+
+export interface SearchHostRequest {
+  path: SearchHostPath;
+  fields: RequestFields;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field builders. Pure: each takes the common values and gives the fields in order.
+
+/** The two distributors and the stored zip code, as most actions start. */
+function areaFields(c: CommonFields): RequestFields {
+  return { distributor_id: c.distributorId, mip_distributor_id: c.mipDistributorId, zipcode: c.zipcode };
+}
+
+/** A page of one type, as the dashboard asks for it; "10001" stands in for an unset zip code. */
+export function typeFields(c: CommonFields, typeId: string | null, page: string): RequestFields {
+  return {
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode ?? kDefaultZipcode,
+    type_id: typeId,
+    page,
+  };
+}
+
+/** One page of the unfiltered type list (load-more, and refresh with page 0). */
+export function typePageFields(c: CommonFields, typeId: string | null, page: number, sortOrder: SortOrder): RequestFields {
+  return {
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode ?? kDefaultZipcode,
+    type_id: typeId,
+    page: String(page),
+    order_by: 'products_price',
+    sort_order: sortOrder,
+  };
+}
+
+/**
+ * One page of the filtered type list: the filter field first, then the page, the common fields,
+ * the type and the sort. Applying or re-applying a filter asks for page 1, a pull-down for page 0.
+ * `keyword` is added only while the search box holds text, so an emptied box never sends the
+ * keyword of an earlier search.
+ */
+export function filteredPageFields(
+  filter: FilterFields,
+  c: CommonFields,
+  typeId: string | null,
+  page: number,
+  sortOrder: SortOrder,
+  keyword: string | null = null,
+): RequestFields {
+  const fields: RequestFields = {
+    ...filter,
+    page: String(page),
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode,
+    type_id: typeId,
+    order_by: 'products_price',
+    sort_order: sortOrder,
+  };
+  if (keyword) fields.keyword = keyword;
+  return fields;
+}
+
+export interface KeywordSearchInput {
+  common: CommonFields;
+  keyword: string;
+  sortOrder: SortOrder;
+  /** The applied filter, or null while none is applied. */
+  filter: FilterFields | null;
+  /** The page's type id; null when it has none. */
+  typeId: string | null;
+  /** Opened from the dashboard's search box. */
+  searchMode: boolean;
+  /** The search box holds text. */
+  boxHasText: boolean;
+}
+
+/**
+ * The keyword search of the list's search box, or null when nothing is to be sent (the box was
+ * emptied in search mode without a filter). Without a filter, search mode searches every type;
+ * otherwise the type path is asked, with the filter fields first and the type last.
+ */
+export function keywordSearchRequest(input: KeywordSearchInput): SearchHostRequest | null {
+  const { common, keyword, sortOrder, filter, typeId, searchMode, boxHasText } = input;
+  if (!filter && searchMode) {
+    if (!boxHasText) return null;
+    return {
+      path: kSearchResultPath,
+      fields: {
+        distributor_id: common.distributorId,
+        mip_distributor_id: common.mipDistributorId,
+        page: '0',
+        price_order: sortOrder,
+        zipcode: common.zipcode,
+        keyword,
+      },
+    };
+  }
+  const fields: RequestFields = filter ? { ...filter, page: '0', keyword } : {};
+  Object.assign(fields, {
+    distributor_id: common.distributorId,
+    mip_distributor_id: common.mipDistributorId,
+    page: '0',
+    price_order: sortOrder,
+    zipcode: common.zipcode,
+    keyword,
+  });
+  if (typeId) fields.type_id = typeId;
+  return { path: kProductsByTypePath, fields };
+}
+
+/** The delivery-address form's values. */
+export interface AddressValues {
+  firstname: string;
+  lastname: string;
+  suite: string;
+  phone: string;
+  streetAddress: string;
+  city: string;
+  state: string;
+  addressZipcode: string;
+}
+
+/** An address to add or change; `email` is the customer's own (the form has no e-mail field). */
+export interface AddressRequest {
+  address: AddressValues;
+  email: string | null | undefined;
+}
+
+export function addAddressFields(c: CommonFields, { address: f, email }: AddressRequest): RequestFields {
+  return {
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode,
+    customer_id: c.customerId,
+    firstname: f.firstname,
+    lastname: f.lastname,
+    email,
+    street_address: f.streetAddress,
+    phone: f.phone,
+    city: f.city,
+    state: f.state,
+    address_zipcode: f.addressZipcode,
+    suite: f.suite,
+  };
+}
+
+export function updateAddressFields(
+  c: CommonFields,
+  { address: f, email, addressId }: AddressRequest & { addressId: string | null | undefined },
+): RequestFields {
+  return {
+    firstname: f.firstname,
+    lastname: f.lastname,
+    email,
+    street_address: f.streetAddress,
+    customer_id: c.customerId,
+    phone: f.phone,
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode,
+    city: f.city,
+    state: f.state,
+    address_zipcode: f.addressZipcode,
+    suite: f.suite,
+    address_id: addressId,
+  };
+}
+
+/** The registration wizard's values that make the account. */
+export interface NewUser {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  dateOfBirth: string;
+  password: string;
+  zipCode: string;
+}
+
+export function addUserFields(v: NewUser): RequestFields {
+  return {
+    firstname: v.firstName,
+    lastname: v.lastName,
+    emailid: v.email,
+    mobile: v.mobile,
+    dateofbirth: v.dateOfBirth,
+    password: v.password,
+    zipcode: v.zipCode,
+  };
+}
+
+/** The profile as it is to be kept, and the password change when one was asked for. */
+export interface ProfileUpdate {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  passwordChange: { oldPassword: string; newPassword: string } | null;
+}
+
+export function updateUserFields(c: CommonFields, p: ProfileUpdate): RequestFields {
+  const fields: RequestFields = {
+    firstname: p.firstName,
+    lastname: p.lastName,
+    mobile: p.mobile,
+    email: p.email,
+  };
+  if (p.passwordChange) {
+    fields.password = p.passwordChange.oldPassword;
+    fields.new_password = p.passwordChange.newPassword;
+    // The confirmation field was checked equal; the new password itself goes twice.
+    fields.confirm_password = p.passwordChange.newPassword;
+  }
+  fields.customer_id = c.customerId;
+  return fields;
+}
+
+/** The order as checkout assembled it, and what is added to it when it is placed. */
+export interface OrderRequest {
+  order: OrderData;
+  cartText: string;
+  customerEmail: string | null;
+  customerTelephone: string | null;
+  tip: string;
+  couponCode: string | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reply readers.
+
+/** A product type as the type picker lists it. */
+export interface TypeEntry {
+  typeId: string | null;
+  typeName: string | null;
+}
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The `data` list of a types reply; throws on anything but a list of objects. */
+export function readTypeList(data: unknown): TypeEntry[] {
+  if (!Array.isArray(data)) throw new Error('types: not a list');
+  return data.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('types: not an object');
+    const { type_id, type_name } = item as Record<string, unknown>;
+    return { typeId: textOf(type_id), typeName: textOf(type_name) };
+  });
+}
+
+function readRows(text: string): wine.Datum[] {
+  return wine.WineProduct.fromMap(parseJsonObject(text)).data;
+}
+
+function readProduct(json: ReplyObject): ProductDetailModel {
+  const data = json.data;
+  if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
+  return ProductDetailModel.fromMap(data);
+}
+
+/** `data` absent, null, or an empty list, object or text. */
+export function isEmptyData(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  if (typeof data === 'object') return Object.keys(data).length === 0;
+  return false;
+}
+
+/** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
+export function readPricedCart(json: ReplyObject, text: string): ApiCartModel | null {
+  if (isEmptyData(json.data)) return null;
+  return ApiCartModel.fromJson(text);
+}
+
+/** Served means both distributor ids are there; the reply text is what is remembered. */
+function readServedZipcode(json: ReplyObject, text: string): string {
+  const data = json.data as Record<string, unknown> | null | undefined;
+  if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
+    throw new Error('no distributors');
+  }
+  new ZipcodeRecord().fromJson(text);
+  return text;
+}
+
+/** The order id as text: a number is written in decimal. */
+function orderIdOf(json: ReplyObject): string {
+  const data = json.data;
+  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyObject).order_id : undefined;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  throw new Error('place_order reply without an order id');
+}
+
+function placedOrderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
+  const data = json.data as ReplyObject | undefined;
+  if (data && data.order_id !== undefined && typeof data.order_id !== 'string') {
+    throw new Error('order_details reply with an order id that is not a text');
+  }
+  return OrderSuccessModel.fromJson(text);
+}
+
+/** `userid` as text: a number gives its decimal digits; anything else is no id. */
+export function customerIdOf(userid: unknown): string {
+  if (typeof userid === 'number' && Number.isFinite(userid)) return String(userid);
+  if (typeof userid === 'string' && userid.trim() !== '') return userid;
+  throw new Error('add_user gave no userid');
+}
+
+/** Sign-in counts only when the customer record reads; the reply text is what is remembered. */
+function readSignIn(json: ReplyObject, text: string): string {
+  CurrentUser.fromMap(json);
+  return text;
+}
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A `get_price_range` / `get_brands` reply: only the choices count, its status is not looked
+ * at. Null when the backend answered in JSON but gave no choices to read (there are none to
+ * offer); no answer or an error page is a failure that may be tried again.
+ */
+const readChoices: Decoder<Filter | null> = (status, text) => {
+  try {
+    return { ok: true, value: Filter.fromJson(text), text };
+  } catch {
+    if (status >= 500) return { ok: false, kind: 'server-error' };
+    if (!isJsonObjectText(text)) return { ok: false, kind: 'bad-data' };
+    return { ok: true, value: null, text };
+  }
+};
+
+/** `add_device_token`'s reply is not read. */
+const notRead: Decoder<void> = (_status, text) => ({ ok: true, value: undefined, text });
+
+const yes = (): true => true;
+
+// ---------------------------------------------------------------------------------------------
+// The table.
+
+export interface RequestSpec<A, T> {
+  /** The store backend's action, or the search host's path. */
+  to: { action: string } | { searchPath: string | ((args: A) => string) };
+  fields: (common: CommonFields, args: A) => RequestFields;
+  reply: Decoder<T>;
+}
+
+function spec<A, T>(s: RequestSpec<A, T>): RequestSpec<A, T> {
+  return s;
+}
+
+export const kRequests = {
+  get_dashboard: spec({
+    to: { action: 'get_dashboard' },
+    fields: (c, _: void) => areaFields(c),
+    // Good whenever it reads, whatever its status says.
+    reply: whenRecordReads((text) => {
+      DashBoardModel.fromJson(text);
+    }),
+  }),
+  check_zipcode: spec({
+    to: { action: 'check_zipcode' },
+    // The zip code typed, not the stored one.
+    fields: (_c, zipcode: string) => ({ zipcode }),
+    reply: whenStatusTrue(readServedZipcode),
+  }),
+  get_product_types_on_section: spec({
+    to: { action: 'get_product_types_on_section' },
+    fields: (c, sectionId: string | null) => ({ ...areaFields(c), section_id: sectionId }),
+    reply: whenStatusTrue((json) => readTypeList(json.data)),
+  }),
+  get_product_by_type: spec({
+    to: { action: 'get_product_by_type' },
+    fields: (c, typeId: string) => typeFields(c, typeId, '0'),
+    reply: whenRecordReads(readRows),
+  }),
+  /** A page of a type from the search host: page "1" from a category icon, "0" from the picker. */
+  type_from_search_host: spec({
+    to: { searchPath: kProductsByTypePath },
+    fields: (c, a: { typeId: string | null; page: '0' | '1' }) => typeFields(c, a.typeId, a.page),
+    reply: whenRecordReads(readRows),
+  }),
+  type_page: spec({
+    to: { searchPath: kProductsByTypePath },
+    fields: (c, a: { typeId: string | null; page: number; sortOrder: SortOrder }) =>
+      typePageFields(c, a.typeId, a.page, a.sortOrder),
+    reply: whenStatusTrue((_json, text) => wine.WineProduct.fromJson(text)),
+  }),
+  filtered_page: spec({
+    to: { searchPath: kProductsByTypePath },
+    fields: (
+      c,
+      a: { filter: FilterFields; typeId: string | null; page: number; sortOrder: SortOrder; keyword?: string | null },
+    ) => filteredPageFields(a.filter, c, a.typeId, a.page, a.sortOrder, a.keyword),
+    reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
+  }),
+  /** The list's keyword search, built by `keywordSearchRequest` with the common values. */
+  keyword_search: spec({
+    to: { searchPath: (r: SearchHostRequest) => r.path },
+    fields: (_c, r: SearchHostRequest) => r.fields,
+    reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
+  }),
+  /** One page of the search page's keyword results, with the zip code the page holds. */
+  search_result: spec({
+    to: { action: 'search_result' },
+    fields: (c, a: { page: string; zipcode: string; keyword: string }) => ({
+      distributor_id: c.distributorId,
+      mip_distributor_id: c.mipDistributorId,
+      page: a.page,
+      zipcode: a.zipcode,
+      keyword: a.keyword,
+    }),
+    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
+  }),
+  /** A brand banner's products; without a known type the brand alone is searched. */
+  search_result_by_brand: spec({
+    to: { action: 'search_result' },
+    fields: (c, a: { brandId: string | null; typeId: string | null }) => {
+      const fields = areaFields(c);
+      if (a.typeId !== null) fields.type_id = a.typeId;
+      fields['brand_id[]'] = a.brandId;
+      return fields;
+    },
+    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json).data),
+  }),
+  product_details: spec({
+    to: { action: 'product_details' },
+    fields: (c, productId: string | null) => ({ ...areaFields(c), product_id: productId }),
+    reply: whenStatusTrue(readProduct),
+  }),
+  /** The same action read as the cart row's product record. */
+  product_details_by_id: spec({
+    to: { action: 'product_details' },
+    fields: (c, productId: string | null) => ({ ...areaFields(c), product_id: productId }),
+    reply: whenStatusTrue((json): ProductByIdData => ProductDetailByIdModel.fromJson(json).data),
+  }),
+  get_price_range: spec({
+    to: { action: 'get_price_range' },
+    fields: (c, _: void) => areaFields(c),
+    reply: readChoices,
+  }),
+  get_brands: spec({
+    to: { action: 'get_brands' },
+    fields: (c, typeId: string) => ({ ...areaFields(c), type_id: typeId }),
+    reply: readChoices,
+  }),
+  add_device_token: spec({
+    to: { action: 'add_device_token' },
+    fields: (c, a: { device: string; email: string | null | undefined; token: string }) => ({
+      device: a.device,
+      customer_id: c.customerId,
+      email: a.email,
+      token: a.token,
+    }),
+    reply: notRead,
+  }),
+  get_cart: spec({
+    to: { action: 'get_cart' },
+    fields: (c, data: string) => ({ ...areaFields(c), newapp: '1', data }),
+    reply: whenStatusTrue(readPricedCart),
+  }),
+  distributor_working_hours: spec({
+    to: { action: 'distributor_working_hours' },
+    fields: (c, _: void) => ({ ...areaFields(c), newapp: '1' }),
+    // The delivery hours model reads the reply itself.
+    reply: whenStatusTrue((json): ReplyObject => json),
+  }),
+  check_coupon_code: spec({
+    to: { action: 'check_coupon_code' },
+    fields: (c, couponCode: string) => ({ ...areaFields(c), coupon_code: couponCode }),
+    reply: whenStatusTrue(yes),
+  }),
+  get_addresses: spec({
+    to: { action: 'get_addresses' },
+    fields: (c, _: void) => ({
+      distributor_id: c.distributorId,
+      mip_distributor_id: c.mipDistributorId,
+      customer_id: c.customerId,
+      zipcode: c.zipcode,
+    }),
+    reply: whenStatusTrue((_json, text) => MyAddressModel.fromJson(text)),
+  }),
+  add_address: spec({
+    to: { action: 'add_address' },
+    fields: addAddressFields,
+    reply: whenStatusTrue(yes),
+  }),
+  update_address: spec({
+    to: { action: 'update_address' },
+    fields: updateAddressFields,
+    reply: whenStatusTrue(yes),
+  }),
+  place_order: spec({
+    to: { action: 'place_order' },
+    fields: (c, a: OrderRequest) =>
+      placeOrderFields(a.order, {
+        distributorId: c.distributorId,
+        mipDistributorId: c.mipDistributorId,
+        zipcode: c.zipcode,
+        cartText: a.cartText,
+        customerId: c.customerId ?? null,
+        customerEmail: a.customerEmail,
+        customerTelephone: a.customerTelephone,
+        tip: a.tip,
+        couponCode: a.couponCode,
+      }),
+    reply: whenStatusTrue(orderIdOf),
+  }),
+  order_details: spec({
+    to: { action: 'order_details' },
+    fields: (c, orderId: string) => ({
+      distributor_id: c.distributorId,
+      mip_distributor_id: c.mipDistributorId,
+      zipcode: c.zipcode,
+      customer_id: c.customerId,
+      order_id: orderId,
+    }),
+    reply: whenStatusTrue((json) => OrderSuccessModel.fromMap(json)),
+  }),
+  /** The same action right after placing an order, read more strictly. */
+  placed_order_details: spec({
+    to: { action: 'order_details' },
+    fields: (c, orderId: string) => ({
+      distributor_id: c.distributorId,
+      mip_distributor_id: c.mipDistributorId,
+      zipcode: c.zipcode,
+      customer_id: c.customerId,
+      order_id: orderId,
+    }),
+    reply: whenStatusTrue(placedOrderDetailsOf),
+  }),
+  order_list: spec({
+    to: { action: 'order_list' },
+    fields: (c, _: void) => ({
+      distributor_id: c.distributorId,
+      mip_distributor_id: c.mipDistributorId,
+      zipcode: c.zipcode,
+      newapp: '1',
+      customer_id: c.customerId,
+    }),
+    reply: whenStatusTrue((json) => OrderListModel.fromJson(json)),
+  }),
+  user_auth: spec({
+    to: { action: 'user_auth' },
+    fields: (_c, a: { email: string; password: string }) => ({ email: a.email, password: a.password }),
+    // Its failure text is in "error".
+    reply: whenStatusTrue(readSignIn, 'error'),
+  }),
+  add_user: spec({
+    to: { action: 'add_user' },
+    fields: (_c, v: NewUser) => addUserFields(v),
+    reply: whenStatusTrue((json) => customerIdOf(json.userid)),
+  }),
+  update_user: spec({
+    to: { action: 'update_user' },
+    fields: updateUserFields,
+    reply: whenStatusTrue(yes),
+  }),
+};
+
+export type Requests = typeof kRequests;
+export type RequestName = keyof Requests;
+export type ArgsOf<K extends RequestName> = Parameters<Requests[K]['fields']>[1];
+export type ValueOf<K extends RequestName> = Requests[K]['reply'] extends Decoder<infer T> ? T : never;
+export type OutcomeOf<K extends RequestName> = Outcome<ValueOf<K>>;
