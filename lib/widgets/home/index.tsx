@@ -6,9 +6,8 @@ import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { kTheme } from '../../common/styles';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { usePaintMark } from '../../perf';
-import { kPrefZipcode } from '../../models/preference_keys';
-import { preferences } from '../../platform/preferences';
 import { failureText, type Failure } from '../../reply';
+import { storedZipcode } from '../../requests';
 import { useAppNavigation } from '../../routes';
 import { BannerSliderItems } from './banner';
 import { CategoryIcons, CategoryImages } from './category';
@@ -43,10 +42,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   // The zip code being browsed; read again after each reload, which follows a zip change.
   useEffect(() => {
     let live = true;
-    preferences()
-      .getString(kPrefZipcode)
-      .then((zip) => live && setZipcode(zip))
-      .catch(() => {});
+    void storedZipcode().then((zip) => live && setZipcode(zip));
     return () => {
       live = false;
     };

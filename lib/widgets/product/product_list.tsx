@@ -22,11 +22,10 @@ import { kRed, kTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import { S } from '../../generated/i18n';
 import { DashBoardModel } from '../../models/dashboard_model';
-import { kPrefZipcode } from '../../models/preference_keys';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
-import { preferences } from '../../platform/preferences';
+import { storedZipcode } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import type { ListIdentity } from '../../lists/paging';
 import * as search_list from '../../screens/search/product_list';
@@ -114,11 +113,9 @@ export function ProductList(props: ProductListProps) {
 
   useEffect(() => {
     let alive = true;
-    void preferences()
-      .getString(kPrefZipcode)
-      .then((zip) => {
-        if (alive) setZipcode(zip);
-      });
+    void storedZipcode().then((zip) => {
+      if (alive) setZipcode(zip);
+    });
     return () => {
       alive = false;
       if (debounce.current) clearTimeout(debounce.current);

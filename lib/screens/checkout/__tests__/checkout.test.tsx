@@ -6,7 +6,7 @@ import { MyCartModel } from '../../../models/my_cart_model';
 import { setCouponCode } from '../../../cart/totals';
 import { Checkout } from '../index';
 import { OrderedSuccess } from '../ordered_success';
-import { renderStack, setUpShopper, type Answer } from '../testing';
+import { renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
 
 function open(answer?: Answer, before: (models: AppModels) => void = () => {}) {
   const setup = setUpShopper(answer);

@@ -6,7 +6,7 @@ import { MyCartModel } from '../../../models/my_cart_model';
 import { formatDate, scheduledText } from '../delivery_rules';
 import type { DeliveryOptions } from '../order_steps';
 import { ShippingMethods } from '../shipping_methods';
-import { renderStack, setUpShopper, workingHoursReply, type Answer } from '../testing';
+import { renderStack, setUpShopper, workingHoursReply, type Answer } from '../../../../test_support/checkout';
 
 // The wheel as a text field of "YYYY-MM-DDTHH:mm" local times.
 jest.mock('../date_wheel', () => {

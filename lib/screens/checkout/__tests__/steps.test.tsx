@@ -13,7 +13,7 @@ import { openOrdersAboveHome, OrderedSuccess } from '../ordered_success';
 import { PaymentMethods } from '../payment_methods';
 import { kYears, Review } from '../review';
 import { ShippingAddress } from '../shipping_address';
-import { renderStack, setUpShopper, type Answer } from '../testing';
+import { renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
 
 describe('Review, the card and billing form', () => {
   function open(editMode = false, savedCard: Record<string, string> = {}) {

@@ -7,15 +7,15 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { fakeBackend, type FakeReply } from '../../../test_support/fake_backend';
-import { AppModels, ModelScope } from '../../app_state';
-import { CreditCardModel } from '../../models/credit_card_model';
-import { CartItem, MyCartModel } from '../../models/my_cart_model';
-import { CurrentUser } from '../../models/user_model';
-import { ZipcodeData } from '../../models/zipcode_model';
-import { MemoryCredentialStore, setCredentialStore } from '../../platform/credentials';
-import { setHttpClient } from '../../platform/http';
-import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { fakeBackend, type FakeReply } from './fake_backend';
+import { AppModels, ModelScope } from '../lib/app_state';
+import { CreditCardModel } from '../lib/models/credit_card_model';
+import { CartItem, MyCartModel } from '../lib/models/my_cart_model';
+import { CurrentUser } from '../lib/models/user_model';
+import { ZipcodeData } from '../lib/models/zipcode_model';
+import { MemoryCredentialStore, setCredentialStore } from '../lib/platform/credentials';
+import { setHttpClient } from '../lib/platform/http';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../lib/platform/preferences';
 
 export const kAddresses = [
   { address_id: '501', phone: '2125550147', suite: '4B', company: '', firstname: 'Dana', lastname: 'Demo', street_address: '350 Fifth Avenue', suburb: '', address_zipcode: '10001', city: 'New York', state: 'NY' },
