@@ -17,10 +17,10 @@ import { useListenable } from './models/change_notifier';
 import { kPages } from './pages';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
-import type { RootStackParamList } from './routes';
+import type { RootStackRoutes } from './routes';
 import { Services } from './services';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackRoutes>();
 
 // The toolkit's own light background, shown before the app's theme exists.
 const kDefaultBackground = '#fafafa';

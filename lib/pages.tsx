@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { RootStackRoutes } from './routes';
+
 import { AddAddressPage } from './screens/address/add_address';
 import { MyAddressesWidget } from './screens/address/my_addresses';
 import { Checkout, OrderedSuccess } from './screens/checkout';
@@ -25,7 +27,7 @@ import { MainTabsPage } from './tabbar';
  * as screen views); the others are pages pushed with their objects.
  */
 export interface PageEntry {
-  name: string;
+  name: keyof RootStackRoutes;
   // Each page reads its own params through `useRoute`.
   component: ComponentType<object>;
   options?: NativeStackNavigationOptions;

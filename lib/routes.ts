@@ -7,7 +7,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
  *
  *   declare module '../routes' { interface RootStackParamList { Detail: DetailParams } }
  */
-export interface RootStackParamList extends Record<string, object | undefined> {
+export interface RootStackParamList {
   '/': undefined;
   '/home': undefined;
   '/login': undefined;
@@ -22,7 +22,13 @@ export interface RootStackParamList extends Record<string, object | undefined> {
   MainTabs: { index: number };
 }
 
-export type AppNavigation = NavigationProp<RootStackParamList> & {
+/**
+ * The same table as a plain object type, as React Navigation wants its param lists. Only the
+ * names above (and the screen files' entries) are routes, so a mistyped name does not compile.
+ */
+export type RootStackRoutes = { [K in keyof RootStackParamList]: RootStackParamList[K] };
+
+export type AppNavigation = NavigationProp<RootStackRoutes> & {
   push<K extends keyof RootStackParamList>(
     ...args: undefined extends RootStackParamList[K]
       ? [screen: K, params?: RootStackParamList[K]]
@@ -43,5 +49,5 @@ export function useAppNavigation(): AppNavigation {
 
 /** Removes every page and opens `name` alone. */
 export function resetTo(nav: AppNavigation, name: keyof RootStackParamList, params?: object): void {
-  nav.reset({ index: 0, routes: [{ name: name as string, params }] });
+  nav.reset({ index: 0, routes: [{ name, params }] });
 }

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePaintMark } from './perf';
-import type { RootStackParamList } from './routes';
+import type { RootStackRoutes } from './routes';
 import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
 import { UserScreen } from './screens/user';
@@ -69,7 +69,7 @@ export function MainTabs({ index: initial }: { index: number }) {
 
 /** The stack page for "/home" and for a shell pushed at a tab. */
 export function MainTabsPage() {
-  const route = useRoute<RouteProp<RootStackParamList, 'MainTabs'>>();
+  const route = useRoute<RouteProp<RootStackRoutes, 'MainTabs'>>();
   return <MainTabs index={route.params?.index ?? 0} />;
 }
 

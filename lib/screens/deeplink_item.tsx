@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { kTheme } from '../common/styles';
 import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
-import { useAppNavigation, type RootStackParamList } from '../routes';
+import { useAppNavigation, type RootStackRoutes } from '../routes';
 import { NoServiceAdapterError, Services } from '../services';
 import { Detail, type DetailProduct } from './detail';
 import { storefrontRow } from '../lists/storefront_row';
@@ -51,7 +51,7 @@ export async function lookUpLinkedProduct(id: number): Promise<LinkLookup> {
 
 /** The page an incoming product link opens: the product's page, or a way back home. */
 export function ItemDeepLink() {
-  const { id } = useRoute<RouteProp<RootStackParamList, 'ItemDeepLink'>>().params;
+  const { id } = useRoute<RouteProp<RootStackRoutes, 'ItemDeepLink'>>().params;
   const nav = useAppNavigation();
   const [look, setLook] = useState<LinkLookup | null>(null);
   const [attempt, setAttempt] = useState(0);

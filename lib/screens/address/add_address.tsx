@@ -17,7 +17,7 @@ import type { Datum } from '../../models/my_adderss_model';
 import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
 import { send } from '../../requests';
-import { useAppNavigation, type RootStackParamList } from '../../routes';
+import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
 
@@ -193,7 +193,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
 
 /** The page form of `AddAddress`, opened by name with its params. */
 export function AddAddressPage() {
-  const params = useRoute<RouteProp<RootStackParamList, 'AddAddress'>>().params;
+  const params = useRoute<RouteProp<RootStackRoutes, 'AddAddress'>>().params;
   return <AddAddress isEdit={params?.isEdit} address={params?.address ?? null} />;
 }
 

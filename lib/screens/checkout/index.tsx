@@ -14,7 +14,7 @@ import { S } from '../../generated/i18n';
 import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
 import { failureText } from '../../reply';
-import { useAppNavigation, type RootStackParamList } from '../../routes';
+import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
 import { LoadingDialog } from '../../widgets/home/loading_dialog';
 import { TryAgain } from '../../widgets/try_again';
@@ -54,7 +54,7 @@ const kNotPriced = 'The price of your order could not be worked out, please try 
 
 export function Checkout() {
   const nav = useAppNavigation();
-  const params = useRoute<RouteProp<RootStackParamList, 'Checkout'>>().params as CheckoutParams | undefined;
+  const params = useRoute<RouteProp<RootStackRoutes, 'Checkout'>>().params as CheckoutParams | undefined;
   const hours = useDeliveryHoursModel();
   const cart = MyCartModel();
 

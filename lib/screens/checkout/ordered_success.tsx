@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCartModel } from '../../app_state';
 import { S } from '../../generated/i18n';
 import type { PlainJsonObject } from '../../models/reader';
-import { resetTo, useAppNavigation, type AppNavigation, type RootStackParamList } from '../../routes';
+import { resetTo, useAppNavigation, type AppNavigation, type RootStackRoutes } from '../../routes';
 import { kPrimary } from './controls';
 
 export interface OrderedSuccessParams {
@@ -42,7 +42,7 @@ export function openOrdersAboveHome(nav: AppNavigation): void {
 
 export function OrderedSuccess() {
   const nav = useAppNavigation();
-  const route = useRoute<RouteProp<RootStackParamList, 'OrderedSuccess'>>();
+  const route = useRoute<RouteProp<RootStackRoutes, 'OrderedSuccess'>>();
   const cart = useCartModel();
   const orderId = route.params?.orderId ?? '';
   const s = S.current;

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kRed, kTheme } from '../../common/styles';
 import { showToast } from '../../common/toast';
 import type { ProductRow } from '../../models/product_row';
-import { resetTo, useAppNavigation, type RootStackParamList } from '../../routes';
+import { resetTo, useAppNavigation, type RootStackRoutes } from '../../routes';
 import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
 import { addToStoredCart, kAddToCartToasts } from './add_to_cart';
 import { ImageFeature } from './image_feature';
@@ -156,7 +156,7 @@ function RoundButton({ label, glyph, onPress }: { label: string; glyph: string; 
 
 /** The stack page: reads the product from the route's params. */
 export function DetailPage() {
-  const params = useRoute<RouteProp<RootStackParamList, 'Detail'>>().params;
+  const params = useRoute<RouteProp<RootStackRoutes, 'Detail'>>().params;
   if (!params?.product) return <ProductUnavailable />;
   return <Detail product={params.product} fromCart={params.fromCart} onBack={params.onBack} />;
 }

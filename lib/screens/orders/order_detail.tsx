@@ -8,7 +8,7 @@ import { Tools } from '../../common/tools';
 import { S } from '../../generated/i18n';
 import type * as order_success from '../../models/order_success_model';
 import { send } from '../../requests';
-import { useAppNavigation, type RootStackParamList } from '../../routes';
+import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
 import { getCountryName } from './countries';
 import { LoadFailed } from './load_failed';
@@ -149,7 +149,7 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
 }
 
 export function OrderDetailPage() {
-  const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>().params;
+  const { orderId } = useRoute<RouteProp<RootStackRoutes, 'OrderDetail'>>().params;
   return <OrderDetail orderId={orderId} />;
 }
 

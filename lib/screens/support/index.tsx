@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { urlLauncher } from '../../platform/url_launcher';
-import { useAppNavigation, type RootStackParamList } from '../../routes';
+import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { WebView } from '../../widgets/webview';
 import { AppBar } from '../orders/app_bar';
 import { kBlogTitle, kBlogUrl, kSupportEmail, kSupportPhone, supportMailLink, supportPhoneLink } from './settings';
@@ -70,13 +70,13 @@ export function SupportScreen({ linkStyle = kSupportLinkStyle }: SupportParams) 
 }
 
 export function SupportPage() {
-  const params = useRoute<RouteProp<RootStackParamList, 'SupportPage'>>().params;
+  const params = useRoute<RouteProp<RootStackRoutes, 'SupportPage'>>().params;
   return <SupportScreen linkStyle={params?.linkStyle} />;
 }
 
 /** The blog, "Take a break", unless the opener names another page. */
 export function BlogPage() {
-  const params = useRoute<RouteProp<RootStackParamList, 'BlogPage'>>().params;
+  const params = useRoute<RouteProp<RootStackRoutes, 'BlogPage'>>().params;
   return <WebView url={params?.url ?? kBlogUrl} title={params?.title ?? kBlogTitle} />;
 }
 

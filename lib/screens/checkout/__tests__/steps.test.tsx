@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -24,7 +26,8 @@ describe('Review, the card and billing form', () => {
       return <Review editMode={editMode} onNext={onNext} onBack={() => {}} />;
     }
     function Opener() {
-      const nav = useAppNavigation();
+      // A page of this test's own stack, not a route of the app.
+      const nav = useNavigation<NativeStackNavigationProp<{ Form: undefined }>>();
       return (
         <Pressable accessibilityRole="button" onPress={() => nav.push('Form')}>
           <Text>open</Text>
