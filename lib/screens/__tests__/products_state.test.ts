@@ -36,9 +36,14 @@ beforeEach(async () => {
   setHttpClient(client);
 });
 
-afterEach(() => setHttpClient(null));
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// A request left unanswered would hold its time-out timer (and the test worker) for 30 s.
+afterEach(async () => {
+  for (const request of sent) request.drop();
+  await settle();
+  setHttpClient(null);
+});
 
 function product(id: number) {
   return {
