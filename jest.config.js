@@ -3,6 +3,7 @@ module.exports = {
   roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/__mocks__'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/after_each.ts'],
   // Generous: component tests run many at once, and a busy machine must not fail them.
   testTimeout: 30000,
   transformIgnorePatterns: [
