@@ -53,7 +53,7 @@ export function Radio({ selected, onPress, label }: { selected: boolean; onPress
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       hitSlop={8}
       style={styles.radioOuter}
@@ -68,7 +68,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}
       style={[styles.checkBox, checked && styles.checkBoxOn]}
