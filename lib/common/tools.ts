@@ -47,6 +47,8 @@ export interface ImageOptions {
   fit?: ImageContentFit;
   isResize?: boolean;
   size?: kSize;
+  /** The picture's text alternative; without it the picture is decorative. */
+  label?: string;
 }
 
 export const Tools = {
@@ -83,8 +85,8 @@ export const Tools = {
 
   /** A network image (resized when `isResize`), or a grey box when there is no address. */
   image(url: string | null | undefined, options: ImageOptions = {}): ReactElement {
-    const { width, height, fit, isResize = false, size } = options;
+    const { width, height, fit, isResize = false, size, label } = options;
     const uri = url ? (isResize ? Tools.formatImage(url, size) : url) : null;
-    return createElement(NetworkImage, { uri, width, height, fit });
+    return createElement(NetworkImage, { uri, width, height, fit, label });
   },
 };
