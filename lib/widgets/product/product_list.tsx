@@ -293,8 +293,9 @@ export function ProductList(props: ProductListProps) {
             ListFooterComponent={
               isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
             }
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
+            // The first rows stay mounted for good on the web: only as many as the first screen needs.
+            initialNumToRender={4}
+            maxToRenderPerBatch={2}
             updateCellsBatchingPeriod={50}
             windowSize={3}
             removeClippedSubviews
