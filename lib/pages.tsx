@@ -9,19 +9,19 @@ import {
   EditProfileScreen,
   MyAddressesWidget,
   MyOrders,
+  Notifications,
   OrderDetailPage,
   OrderedSuccess,
   RegistrationScreen,
   SupportPage,
+  WishList,
 } from './platform/rare_pages';
 import { ItemDeepLink } from './screens/deeplink_item';
 import { DetailPage } from './screens/detail';
 import { LoginScreen } from './screens/login';
-import { Notifications } from './screens/notifications';
 import { ProductsPage } from './screens/products';
 import { SearchScreen } from './screens/search';
 import { SplashScreenAnimate } from './screens/splash';
-import { WishList } from './screens/wishlist';
 import { ZipCode } from './screens/zipcode';
 import { MainTabsPage } from './tabbar';
 

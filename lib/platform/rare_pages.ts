@@ -7,8 +7,10 @@ export {
   EditProfileScreen,
   MyAddressesWidget,
   MyOrders,
+  Notifications,
   OrderDetailPage,
   OrderedSuccess,
   RegistrationScreen,
   SupportPage,
+  WishList,
 } from './rare_pages_adapter';
