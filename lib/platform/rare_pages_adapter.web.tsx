@@ -20,7 +20,7 @@ function NotLoaded() {
  * A page whose code the web export puts in its own chunk, fetched when the page first opens.
  * A spinner shows meanwhile; a failed fetch offers "Try again" instead of a blank page.
  */
-function onDemand(load: () => Promise<ComponentType<object>>): ComponentType<object> {
+export function onDemand(load: () => Promise<ComponentType<object>>): ComponentType<object> {
   const make = () =>
     lazy<ComponentType<object>>(() =>
       load().then(
