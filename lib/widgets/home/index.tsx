@@ -10,7 +10,6 @@ import { kPrefZipcode } from '../../models/preference_keys';
 import { preferences } from '../../platform/preferences';
 import { failureText, type Failure } from '../../reply';
 import { useAppNavigation } from '../../routes';
-import { EditGlyph, SearchGlyph } from '../glyphs';
 import { BannerSliderItems } from './banner';
 import { CategoryIcons, CategoryImages } from './category';
 import { ChangeZipDialog } from './change_zip_dialog';
@@ -118,7 +117,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
               style={styles.searchSpace}
             >
               <View style={styles.searchBox}>
-                <SearchGlyph />
+                <Text style={styles.searchGlyph}>{'\u2315'}</Text>
                 <View style={styles.gap4} />
                 <Text style={styles.searchText}>Search...</Text>
               </View>
@@ -174,7 +173,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
           <Pressable accessibilityRole="button" accessibilityLabel="Change zip code" onPress={() => setDialogOpen(true)} hitSlop={8}>
-            <EditGlyph />
+            <Text style={styles.editGlyph}>{'\u270E'}</Text>
           </Pressable>
         </View>
         <View style={styles.leading} />
@@ -209,6 +208,7 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   browsing: { color: '#000000', fontSize: 17, fontWeight: '500' },
   gap5: { width: 5 },
+  editGlyph: { color: '#000000', fontSize: 18 },
   searchSpace: { paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
   searchBox: {
     flexDirection: 'row',
@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.7)',
     borderRadius: 8,
   },
+  searchGlyph: { fontSize: 18, color: '#000000' },
   gap4: { width: 4 },
   searchText: { color: '#000000', fontSize: 14 },
 });

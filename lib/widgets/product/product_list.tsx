@@ -294,8 +294,8 @@ export function ProductList(props: ProductListProps) {
               isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
             }
             // The first rows stay mounted for good on the web: only as many as the first screen needs.
-            initialNumToRender={4}
-            maxToRenderPerBatch={2}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
             windowSize={3}
             removeClippedSubviews
