@@ -293,7 +293,6 @@ export function ProductList(props: ProductListProps) {
             ListFooterComponent={
               isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
             }
-            // The first rows stay mounted for good on the web: only as many as the first screen needs.
             initialNumToRender={6}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
