@@ -33,6 +33,14 @@ function formatterFor(digits: number): Intl.NumberFormat {
   return f;
 }
 
+/**
+ * Builds the money formatter ahead of the first price: the first construction costs tens of
+ * milliseconds on the web, which would otherwise fall in the dashboard's first paint.
+ */
+export function warmMoneyFormatter(): void {
+  formatterFor(kShopOptions.DefaultCurrency.decimalDigits).format(0);
+}
+
 function money(value: number): string {
   const { symbol, decimalDigits } = kShopOptions.DefaultCurrency;
   const digits = formatterFor(decimalDigits).format(Math.abs(value));
