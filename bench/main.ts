@@ -4,9 +4,13 @@
  * medians against their targets. Timings never fail the run; only a broken harness does.
  *
  *   BENCH_RUNS=5          runs of the road (each with a reference page run beside it)
+ *   BENCH_CPU_THROTTLE=4  the second table's CPU slow-down (phone-like); 1 leaves it out
+ *   BENCH_PHONE_RUNS=3    runs of the road with the CPU slowed
  *   BENCH_WARMUP=1        uncounted runs first, so disk and compile caches are warm for all
  *   BENCH_SKIP_BUILD=1    reuse bench/out/web and the port it was built for
- *   BENCH_CPU_THROTTLE=4  slow the page's CPU that many times (phone-like figures)
+ *   BENCH_BEFORE=DIR      an earlier export (from a bench build, with its bench-port file) run
+ *                         beside this one, run for run, to show a change before and after
+ *   BENCH_BEFORE_LABEL=   what to call it in the report ("before")
  *   CHROMIUM_PATH=...     the browser, when it is not `chromium` on PATH
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
@@ -18,7 +22,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { measureBundle } from './bundle';
-import { formatMarkdown, formatText, summarise, type Figures } from './report';
+import { formatMarkdown, formatText, summarise, type Figures, type Summary } from './report';
 import { Backend, referenceRun, shoppingRun, type RoadOptions } from './road';
 import type { VisitCheck } from './stats';
 
@@ -26,6 +30,8 @@ const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'bench', 'out');
 const webDir = join(outDir, 'web');
 const portFile = join(outDir, 'port');
+/** Beside the export, so a copy of it keeps the API address it was built for. */
+const kPortName = 'bench-port';
 
 const kEmptyPage = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>reference</title></head><body>
@@ -54,6 +60,14 @@ requestAnimationFrame(() => {
 
 function log(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
 }
 
 function freePort(): Promise<number> {
@@ -95,6 +109,7 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 
 function build(base: string): void {
   log('building the production web export');
+  mkdirSync(join(outDir, 'tmp'), { recursive: true });
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -106,6 +121,8 @@ function build(base: string): void {
         ...process.env,
         EXPO_OFFLINE: '1',
         CI: '1',
+        // Its own bundler cache: another build on the machine can't hand it their settings.
+        TMPDIR: join(outDir, 'tmp'),
         EXPO_PUBLIC_API_BASE: base,
         EXPO_PUBLIC_SEARCH_BASE: base,
       },
@@ -115,97 +132,140 @@ function build(base: string): void {
   log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-async function main(): Promise<void> {
-  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-  const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE) || 1);
-  mkdirSync(outDir, { recursive: true });
+interface Build {
+  label: string;
+  dir: string;
+  base: string;
+  stop: () => void;
+  options?: RoadOptions;
+}
 
-  const reuse = Boolean(process.env.BENCH_SKIP_BUILD) && existsSync(portFile) && existsSync(join(webDir, 'index.html'));
-  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  if (!reuse) {
-    build(base);
-    writeFileSync(portFile, String(port));
-  }
-  writeFileSync(join(webDir, 'bench-empty.html'), kEmptyPage);
-  const bundle = measureBundle(webDir);
-
-  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', webDir, '--quiet'], {
+/** The store backend serving one export on the port its API address names. */
+function serve(dir: string, port: number): () => void {
+  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', dir, '--quiet'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-  const stopServer = () => {
+  const stop = () => {
     try {
       if (server.pid) process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   };
-  process.on('exit', stopServer);
+  process.on('exit', stop);
+  return stop;
+}
+
+interface Mode {
+  cpuThrottle: number;
+  runs: number;
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+  const throttle = Math.max(1, Number(process.env.BENCH_CPU_THROTTLE ?? 4) || 1);
+  const phoneRuns = Math.max(1, Number(process.env.BENCH_PHONE_RUNS) || 3);
+  const modes: Mode[] = [{ cpuThrottle: 1, runs }, ...(throttle > 1 ? [{ cpuThrottle: throttle, runs: phoneRuns }] : [])];
+  mkdirSync(outDir, { recursive: true });
+
+  const reuse = Boolean(process.env.BENCH_SKIP_BUILD) && existsSync(portFile) && existsSync(join(webDir, 'index.html'));
+  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  if (reuse && !(await portIsFree(port))) throw new Error(`port ${port} of the last build is taken; build again without BENCH_SKIP_BUILD`);
+  if (!reuse) {
+    build(`http://127.0.0.1:${port}`);
+    writeFileSync(portFile, String(port));
+  }
+  writeFileSync(join(webDir, kPortName), String(port));
+
+  const builds: Build[] = [{ label: 'this build', dir: webDir, base: `http://127.0.0.1:${port}`, stop: () => {} }];
+  const beforeDir = process.env.BENCH_BEFORE;
+  if (beforeDir) {
+    const beforePort = Number(readFileSync(join(beforeDir, kPortName), 'utf8'));
+    if (!(await portIsFree(beforePort))) throw new Error(`port ${beforePort} of ${beforeDir} is taken`);
+    builds.push({ label: process.env.BENCH_BEFORE_LABEL || 'before', dir: beforeDir, base: `http://127.0.0.1:${beforePort}`, stop: () => {} });
+  }
+  for (const b of builds) {
+    writeFileSync(join(b.dir, 'bench-empty.html'), kEmptyPage);
+    b.stop = serve(b.dir, Number(new URL(b.base).port));
+  }
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    await waitFor(`${base}/__control/requests`, 30000);
-    const backend = new Backend(base);
-    const options: RoadOptions = {
-      browser,
-      base,
-      backend,
-      probe: readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8'),
-      cpuThrottle,
-    };
+    const probe = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
+    for (const b of builds) {
+      await waitFor(`${b.base}/__control/requests`, 30000);
+      b.options = { browser, base: b.base, backend: new Backend(b.base), probe, cpuThrottle: 1 };
+    }
 
     const warmups = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
     for (let i = 1; i <= warmups; i++) {
-      await referenceRun(options).catch(() => undefined);
-      const run = await shoppingRun(options);
-      log(`warm-up run ${i}/${warmups} done${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
-    }
-
-    const loadBefore = loadavg()[0];
-    const figures: Figures[] = [];
-    const visits: VisitCheck[][] = [];
-    const broken: string[] = [];
-    let pageErrors = 0;
-    for (let i = 1; i <= runs; i++) {
-      const started = Date.now();
-      // The reference beside each run shares that moment's load on the machine.
-      const reference = await referenceRun(options).catch(() => ({ paint: null, workload: null }));
-      const run = await shoppingRun(options);
-      const f: Figures = { ...run.figures, 'ref.paint': reference.paint, 'ref.workload': reference.workload };
-      const paint = f['splash.paint'];
-      f['splash.overhead'] = reference.paint !== null && paint != null ? paint - reference.paint : null;
-      figures.push(f);
-      visits.push(run.visits);
-      pageErrors += run.pageErrors;
-      for (const b of run.broken) broken.push(`run ${i}: ${b}`);
-      log(`run ${i}/${runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
+      for (const b of builds) {
+        const options = b.options as RoadOptions;
+        await referenceRun(options).catch(() => undefined);
+        const run = await shoppingRun(options);
+        log(`${b.label}: warm-up run ${i}/${warmups} done${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
+      }
     }
 
     const chromiumVersion = `Chromium ${browser.version()}`;
-    const summary = summarise(figures, visits, bundle, {
-      date: new Date().toISOString(),
-      machine: {
-        nproc: Number(execFileSync('nproc', { encoding: 'utf8' }).trim()),
-        arch: arch() === 'x64' ? 'x86_64' : arch(),
-        node: process.version,
-        chromium: chromiumVersion,
-        cpuThrottle,
-        load: [loadBefore, loadavg()[0]],
-      },
-      broken,
-      pageErrors,
-    });
-    writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify({ ...summary, perRun: figures, visitsPerRun: visits }, null, 2)}\n`);
-    writeFileSync(join(outDir, 'latest.md'), `${formatMarkdown(summary)}\n`);
-    process.stdout.write(`${formatText(summary)}\n\nWritten: bench/out/latest.json, bench/out/latest.md\n`);
+    const nproc = Number(execFileSync('nproc', { encoding: 'utf8' }).trim());
+    const summaries = new Map<string, Summary>();
+    const perRun: Record<string, { figures: Figures[]; visits: VisitCheck[][] }> = {};
+    for (const mode of modes) {
+      const loadBefore = loadavg()[0];
+      const acc = builds.map(() => ({ figures: [] as Figures[], visits: [] as VisitCheck[][], broken: [] as string[], pageErrors: 0 }));
+      for (let i = 1; i <= mode.runs; i++) {
+        // Each run of this build sits beside one of the earlier build, taking turns to go first.
+        const order = builds.map((_, k) => k);
+        if (i % 2 === 0) order.reverse();
+        for (const k of order) {
+          const b = builds[k];
+          const options = { ...(b.options as RoadOptions), cpuThrottle: mode.cpuThrottle };
+          const started = Date.now();
+          // The reference beside each run shares that moment's load on the machine.
+          const reference = await referenceRun(options).catch(() => ({ paint: null, workload: null }));
+          const run = await shoppingRun(options);
+          const f: Figures = { ...run.figures, 'ref.paint': reference.paint, 'ref.workload': reference.workload };
+          const paint = f['splash.paint'];
+          f['splash.overhead'] = reference.paint !== null && paint != null ? paint - reference.paint : null;
+          acc[k].figures.push(f);
+          acc[k].visits.push(run.visits);
+          acc[k].pageErrors += run.pageErrors;
+          for (const x of run.broken) acc[k].broken.push(`run ${i}: ${x}`);
+          const cpu = mode.cpuThrottle > 1 ? `, CPU ${mode.cpuThrottle}x slower` : '';
+          log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
+        }
+      }
+      const loadAfter = loadavg()[0];
+      builds.forEach((b, k) => {
+        const summary = summarise(acc[k].figures, acc[k].visits, measureBundle(b.dir), {
+          date: new Date().toISOString(),
+          machine: { nproc, arch: arch() === 'x64' ? 'x86_64' : arch(), node: process.version, chromium: chromiumVersion, cpuThrottle: mode.cpuThrottle, load: [loadBefore, loadAfter] },
+          broken: acc[k].broken,
+          pageErrors: acc[k].pageErrors,
+        });
+        summaries.set(`${k}:${mode.cpuThrottle}`, summary);
+        perRun[`${b.label}, CPU ${mode.cpuThrottle}x`] = { figures: acc[k].figures, visits: acc[k].visits };
+      });
+    }
+
+    const of = (k: number, m: Mode | undefined) => (m ? summaries.get(`${k}:${m.cpuThrottle}`) : undefined);
+    const report = {
+      desk: of(0, modes[0]) as Summary,
+      phone: of(0, modes[1]),
+      before: builds[1] ? { label: builds[1].label, desk: of(1, modes[0]) as Summary, phone: of(1, modes[1]) } : undefined,
+    };
+    writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify({ ...report, perRun }, null, 2)}\n`);
+    writeFileSync(join(outDir, 'latest.md'), `${formatMarkdown(report)}\n`);
+    process.stdout.write(`${formatText(report)}\n\nWritten: bench/out/latest.json, bench/out/latest.md\n`);
   } finally {
     await browser.close();
-    stopServer();
+    for (const b of builds) b.stop();
   }
 }
 

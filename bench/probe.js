@@ -73,14 +73,51 @@
     }
     let best = null;
     for (const entry of groups) if (!best || entry[1].length > best[1].length) best = entry;
-    if (!best) return { mounted: 0, columns: 0, cardHeight: 0, viewport: 0, perScreen: 0 };
+    if (!best) return { mounted: 0, columns: 0, cardHeight: 0, pitch: 0, viewport: 0, perScreen: 0 };
     const [scroller, cards] = best;
     const boxes = cards.map((c) => (c.parentElement || c).getBoundingClientRect());
     const columns = new Set(boxes.map((b) => Math.round(b.left))).size;
     const cardHeight = Math.max(...boxes.map((b) => b.height));
+    // A row's pitch (card and gap) from the tops of neighbouring rows; a lone row has its height.
+    const tops = [...new Set(boxes.map((b) => Math.round(b.top)))].sort((a, b) => a - b);
+    const steps = tops.slice(1).map((t, i) => t - tops[i]);
+    const pitch = steps.length ? Math.min(...steps) : cardHeight;
     const viewport = scroller.clientHeight;
-    const perScreen = columns * Math.max(1, Math.ceil(viewport / Math.max(1, cardHeight)));
-    return { mounted: cards.length, columns, cardHeight, viewport, perScreen };
+    // The exact number of cards a screen holds, fractions of a row included.
+    const perScreen = (columns * viewport) / Math.max(1, pitch);
+    return { mounted: cards.length, columns, cardHeight, pitch, viewport, perScreen };
+  };
+
+  // "Shown" is the shopper's view of the images: every picture on screen fetched and decoded.
+  // Once the page's own painted mark is there, each frame looks again until none on screen is
+  // still coming; the mark then carries how many were shown.
+  bench.watchImages = (name, afterMark) => {
+    const started = performance.now();
+    const check = () => {
+      if (performance.now() - started > 20000) return;
+      if (afterMark && performance.getEntriesByName(afterMark, 'mark').length === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const onScreen = [];
+      let pending = 0;
+      for (const img of document.images) {
+        const r = img.getBoundingClientRect();
+        if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
+        if (!img.checkVisibility({ visibilityProperty: true })) continue;
+        if (img.complete && img.naturalWidth > 0) onScreen.push(img);
+        else pending++;
+      }
+      if (onScreen.length > 0 && pending === 0) {
+        const detail = onScreen.length;
+        Promise.all(onScreen.map((img) => img.decode().catch(() => undefined))).then(() =>
+          afterPaint(() => performance.mark(name, { detail })),
+        );
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   };
 
   bench.timeline = () => ({

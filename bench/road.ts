@@ -1,13 +1,12 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { pageKey, type Expected, type VisitCheck } from './stats';
+import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
 /** The 500-product type, reached through the Beer icon's type picker. */
 const kTypeName = 'Craft Lager';
 const kCardPattern = 'Lager No\\. \\d+$';
 const kTypePath = 'get_products_by_type.php';
-const kPagesToScroll = 10;
 const kViewport = { width: 390, height: 844 };
 
 interface Timeline {
@@ -20,6 +19,8 @@ export interface CardCount {
   mounted: number;
   columns: number;
   cardHeight: number;
+  /** From one row's top to the next. */
+  pitch: number;
   viewport: number;
   perScreen: number;
 }
@@ -27,6 +28,7 @@ export interface CardCount {
 interface Probe {
   longtasks: { start: number; duration: number }[];
   cards: (pattern: string) => CardCount;
+  watchImages: (name: string, afterMark: string) => void;
   timeline: () => Timeline;
 }
 
@@ -100,6 +102,19 @@ async function waitMark(page: Page, name: string, timeout = 15000): Promise<void
   });
 }
 
+/** When the on-screen pictures were shown, and how many, once the page marks them. */
+async function imagesShown(page: Page, name: string): Promise<{ at: number; count: number } | null> {
+  try {
+    await waitMark(page, name, 20000);
+  } catch {
+    return null;
+  }
+  return page.evaluate((n) => {
+    const entry = performance.getEntriesByName(n, 'mark')[0] as PerformanceMark | undefined;
+    return entry ? { at: entry.startTime, count: typeof entry.detail === 'number' ? entry.detail : 0 } : null;
+  }, name);
+}
+
 const readTimeline = (page: Page) => page.evaluate(() => window.__bench.timeline());
 
 function firstMark(t: Timeline, name: string): number | null {
@@ -166,6 +181,8 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
   // The page fields as sent, in order, for telling "0" from "1".
   const pageFields: string[] = [];
   let pagesInFlight = 0;
+  // Pages whose reply came back in full.
+  const pagesReplied = new Set<string>();
   const isTypeRequest = (r: Request) => r.url().includes(kTypePath) && r.method() === 'POST';
   page.on('request', (r) => {
     if (!isTypeRequest(r)) return;
@@ -178,7 +195,11 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
   const settled = (r: Request) => {
     if (isTypeRequest(r)) pagesInFlight--;
   };
-  page.on('requestfinished', settled);
+  page.on('requestfinished', (r) => {
+    if (!isTypeRequest(r)) return;
+    settled(r);
+    pagesReplied.add(pageKey(new URLSearchParams(r.postData() ?? '').get('page')));
+  });
   page.on('requestfailed', settled);
 
   const visit = async (screen: string, expected: Record<string, Expected>, extra: Partial<VisitCheck> = {}) => {
@@ -238,6 +259,7 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       (await step('zip gate and dashboard', async () => {
         await backend.reset();
         await page.getByLabel('Enter your Zipcode').fill(kDemo.zip);
+        await page.evaluate(() => window.__bench.watchImages('dashboard-images', 'dashboard-painted'));
         await page.getByRole('button', { name: 'GO' }).click();
         await waitMark(page, 'tabs-painted');
         await waitMark(page, 'dashboard-painted');
@@ -263,6 +285,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
           .reduce((m, x) => Math.max(m, x.duration), 0);
         figures['dashboard.elements'] = await page.evaluate(() => document.getElementsByTagName('*').length);
         figures['dashboard.images'] = await page.evaluate(() => document.images.length);
+        const shown = await imagesShown(page, 'dashboard-images');
+        figures['dashboard.imagesShown'] = diff(shown?.at ?? null, dashReply?.end ?? null);
+        figures['dashboard.imagesOnScreen'] = shown?.count ?? null;
         await visit('Zip gate: "GO" → Home tab', { check_zipcode: 1, get_dashboard: 1 });
       }));
 
@@ -271,7 +296,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       (await step(`open "${kTypeName}"`, async () => {
         await backend.reset();
         pagesAsked.clear();
+        pagesReplied.clear();
         pageFields.length = 0;
+        await page.evaluate(() => window.__bench.watchImages('products-images', 'products-painted'));
         await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
         await page.getByText(kTypeName, { exact: true }).click();
         await waitMark(page, 'products-painted');
@@ -284,6 +311,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         figures['products.reply'] = reply ? reply.end - reply.start : null;
         figures['products.afterReply'] = diff(painted, reply?.end ?? null);
         figures['products.overhead'] = diff(figures['products.total'], figures['products.reply']);
+        const shown = await imagesShown(page, 'products-images');
+        figures['products.imagesShown'] = diff(shown?.at ?? null, reply?.end ?? null);
+        figures['products.imagesOnScreen'] = shown?.count ?? null;
         await sleep(300);
         const cards = await page.evaluate((p) => window.__bench.cards(p), kCardPattern);
         figures['products.cards'] = cards.mounted;
@@ -316,8 +346,8 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
           if (pagesAsked.size >= kPagesToScroll && pagesInFlight === 0) break;
         }
         figures['scroll.seconds'] = (Date.now() - started) / 1000;
-        figures['scroll.pages'] = pagesAsked.size;
         await sleep(500);
+        figures['scroll.pages'] = pagesReplied.size;
         const tasks = await page.evaluate(() => window.__bench.longtasks);
         figures['scroll.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
         figures['scroll.tasksOver50'] = tasks.filter((x) => x.duration > 50).length;
@@ -328,6 +358,7 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         figures['scroll.screens'] = cards.perScreen ? cards.mounted / cards.perScreen : null;
         figures['scroll.columns'] = cards.columns;
         figures['scroll.cardHeight'] = cards.cardHeight;
+        figures['scroll.rowPitch'] = cards.pitch;
         figures['scroll.listHeight'] = cards.viewport;
         const during = new Map([...pagesAsked].map(([key, n]) => [key, n - (before.get(key) ?? 0)] as const));
         // A page first asked for while opening the list and again now counts here too.

@@ -1,3 +1,6 @@
+/** Pages of the 500-product list the road scrolls through, the first included. */
+export const kPagesToScroll = 10;
+
 /** The middle value (the mean of the two middle ones for an even count); null for none. */
 export function median(values: readonly number[]): number | null {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);

@@ -3,22 +3,27 @@ import type { ComponentType } from 'react';
 
 import type { RootStackRoutes } from './routes';
 
-import { AddAddressPage } from './screens/address/add_address';
-import { MyAddressesWidget } from './screens/address/my_addresses';
-import { Checkout, OrderedSuccess } from './screens/checkout';
+import {
+  AddAddressPage,
+  BlogPage,
+  Checkout,
+  EditCreditCardScreen,
+  EditProfileScreen,
+  MyAddressesWidget,
+  MyOrders,
+  Notifications,
+  OrderDetailPage,
+  OrderedSuccess,
+  RegistrationScreen,
+  SupportPage,
+  WishList,
+} from './platform/rare_pages';
 import { ItemDeepLink } from './screens/deeplink_item';
 import { DetailPage } from './screens/detail';
 import { LoginScreen } from './screens/login';
-import { MyOrders, OrderDetailPage } from './screens/orders';
-import { Notifications } from './screens/notifications';
 import { ProductsPage } from './screens/products';
-import { EditCreditCardScreen } from './screens/profile/edit_credit_card';
-import { EditProfileScreen } from './screens/profile/edit_profile';
-import { RegistrationScreen } from './screens/registration';
 import { SearchScreen } from './screens/search';
 import { SplashScreenAnimate } from './screens/splash';
-import { BlogPage, SupportPage } from './screens/support';
-import { WishList } from './screens/wishlist';
 import { ZipCode } from './screens/zipcode';
 import { MainTabsPage } from './tabbar';
 

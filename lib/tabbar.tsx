@@ -50,7 +50,7 @@ export function MainTabs({ index: initial }: { index: number }) {
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               accessibilityLabel={tab.label}
               onPress={() => setIndex(i)}
               style={[styles.tab, { width: width / 7 }]}

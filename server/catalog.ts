@@ -14,13 +14,18 @@ export function imageUrl(baseUrl: string, name: string): string {
   return `${baseUrl}/images/${name}.png`;
 }
 
+/** Each product has a picture of its own: its container and colour, with its number on the label. */
+export function pictureOf(p: Product): string {
+  return `${p.shape}_${p.colour}_${p.id}`;
+}
+
 /**
  * One product as every list reply carries it. The search host's type path is read by both
  * row readers of the app (type lists and filter/keyword results), so a row holds the keys of
  * both, every scalar as text except what a reader takes as it comes.
  */
 export function listRow(p: Product, baseUrl: string): JsonObject {
-  const picture = `${p.shape}_${p.colour}`;
+  const picture = pictureOf(p);
   return {
     star_rating: String(p.rating ?? 0),
     reviews: [],
@@ -48,7 +53,7 @@ export function listRow(p: Product, baseUrl: string): JsonObject {
 
 /** The product object of `product_details`: 45 keys, prices as numbers, dates as text. */
 export function detailRecord(p: Product, baseUrl: string): JsonObject {
-  const picture = `${p.shape}_${p.colour}`;
+  const picture = pictureOf(p);
   return {
     products_id: p.id,
     color_name: '',

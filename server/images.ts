@@ -1,4 +1,4 @@
-import { renderPng, type Rgba } from './png';
+import { encodePng, renderPixels, renderPng, type Rgba } from './png';
 
 /** Container silhouettes the catalogue uses; each product picture is one of them in a colour. */
 export const kShapes = ['can', 'beer_bottle', 'wine_bottle', 'liquor_bottle', 'sake_bottle'] as const;
@@ -142,12 +142,84 @@ function paintContainer(
   return coverage;
 }
 
-function productPicture(shape: Shape, colour: Rgba, width: number, height: number): Buffer {
+function containerPixels(shape: Shape, colour: Rgba, width: number, height: number): Uint8Array {
   const du = 1 / width;
   const dv = 1 / height;
-  return renderPng(width, height, (u, v, out) => {
+  return renderPixels(width, height, (u, v, out) => {
     if (paintContainer(shape, colour, u, v, du, dv, kBackdrop, out) === 0) blend(out, kBackdrop, kBackdrop, 1, 0);
   });
+}
+
+// The shaded container of a shape, colour and size, drawn once; each product stamps a copy.
+const containers = new Map<string, Uint8Array>();
+
+function containerOf(shape: Shape, colour: Rgba, width: number, height: number): Uint8Array {
+  const key = `${shape}_${colour.join('.')}_${width}x${height}`;
+  let pixels = containers.get(key);
+  if (!pixels) {
+    pixels = containerPixels(shape, colour, width, height);
+    containers.set(key, pixels);
+  }
+  return pixels;
+}
+
+function productPicture(shape: Shape, colour: Rgba, width: number, height: number): Buffer {
+  return encodePng(width, height, containerOf(shape, colour, width, height));
+}
+
+// Digits 0-9 in a 3 x 5 pixel font, one row of three bits per line.
+const kDigitRows: readonly (readonly number[])[] = [
+  [7, 5, 5, 5, 7],
+  [2, 6, 2, 2, 7],
+  [7, 1, 7, 4, 7],
+  [7, 1, 3, 1, 7],
+  [5, 5, 7, 1, 1],
+  [7, 4, 7, 1, 7],
+  [7, 4, 7, 5, 7],
+  [7, 1, 1, 2, 2],
+  [7, 5, 7, 5, 7],
+  [7, 5, 7, 1, 1],
+];
+
+/**
+ * A product's own picture: its container with the product number printed on the label in the
+ * label colour, over a stripe whose colour follows the number. Only the stamp is drawn per
+ * product, so a catalogue of hundreds stays cheap.
+ */
+function ownProductPicture(shape: Shape, colour: Rgba, id: number, width: number, height: number): Buffer {
+  const pixels = containerOf(shape, colour, width, height).slice();
+  const profile = kProfiles[shape];
+  const text = String(id);
+  const scale = Math.max(1, Math.floor(width / 90));
+  const textW = (text.length * 4 - 1) * scale;
+  const textH = 5 * scale;
+  const midV = (profile.label.from + profile.label.to) / 2;
+  const x0 = Math.round(width / 2 - textW / 2);
+  const y0 = Math.round(midV * height - textH / 2);
+  const put = (x: number, y: number, c: Rgba) => {
+    if (x < 0 || y < 0 || x >= width || y >= height) return;
+    const o = (y * width + x) * 4;
+    pixels[o] = c[0];
+    pixels[o + 1] = c[1];
+    pixels[o + 2] = c[2];
+    pixels[o + 3] = 255;
+  };
+  const stripe = kPalette[(id * 7) % kPalette.length];
+  for (let y = y0 + textH + scale; y < y0 + textH + 2 * scale; y++) {
+    for (let x = x0; x < x0 + textW; x++) put(x, y, stripe);
+  }
+  [...text].forEach((ch, i) => {
+    const rows = kDigitRows[Number(ch)];
+    for (let r = 0; r < 5; r++) {
+      for (let c = 0; c < 3; c++) {
+        if (!((rows[r] >> (2 - c)) & 1)) continue;
+        for (let dy = 0; dy < scale; dy++) {
+          for (let dx = 0; dx < scale; dx++) put(x0 + (i * 4 + c) * scale + dx, y0 + r * scale + dy, colour);
+        }
+      }
+    }
+  });
+  return encodePng(width, height, pixels);
 }
 
 function categoryIcon(shape: Shape, colour: Rgba, size: number): Buffer {
@@ -221,15 +293,17 @@ export const kCategoryShapes: Record<string, Shape> = {
 
 const kCategoryColours: Record<string, number> = { beer: 1, wine: 11, liquor: 6, sake: 5, mixers: 3 };
 
+const kProductSizes = { plain: [200, 240], app: [160, 192], large: [320, 384] } as const;
+
 function draw(name: string): Buffer | null {
-  const product = /^(can|beer_bottle|wine_bottle|liquor_bottle|sake_bottle)_(\d{1,2})(?:_(app|large))?$/.exec(name);
+  const product = /^(can|beer_bottle|wine_bottle|liquor_bottle|sake_bottle)_(\d{1,2})(?:_([1-9]\d{0,4}))?(?:_(app|large))?$/.exec(name);
   if (product) {
     const colour = kPalette[Number(product[2])];
     if (!colour) return null;
     const shape = product[1] as Shape;
-    if (product[3] === 'large') return productPicture(shape, colour, 320, 384);
-    if (product[3] === 'app') return productPicture(shape, colour, 160, 192);
-    return productPicture(shape, colour, 200, 240);
+    const [width, height] = kProductSizes[(product[4] as 'app' | 'large' | undefined) ?? 'plain'];
+    if (product[3]) return ownProductPicture(shape, colour, Number(product[3]), width, height);
+    return productPicture(shape, colour, width, height);
   }
   const category = /^category_([a-z]+)(_large)?$/.exec(name);
   if (category) {
@@ -254,13 +328,21 @@ export function imageNamed(name: string): Buffer | null {
   return drawn;
 }
 
-/** The picture names of the demo's products, categories and banners. */
-export function pictureNames(products: readonly { shape: Shape; colour: number }[], kinds: readonly string[], banners: readonly string[]): string[] {
+/**
+ * The picture names of the demo's products, categories and banners: the shared containers
+ * first, then each product's own picture in the size the lists show.
+ */
+export function pictureNames(
+  products: readonly { shape: Shape; colour: number; id: string }[],
+  kinds: readonly string[],
+  banners: readonly string[],
+): string[] {
   const pictures = new Set(products.map((p) => `${p.shape}_${p.colour}`));
   return [
     ...banners,
     ...kinds.flatMap((k) => [`category_${k}`, `category_${k}_large`]),
     ...[...pictures].flatMap((p) => [`${p}_app`, p, `${p}_large`]),
+    ...products.map((p) => `${p.shape}_${p.colour}_${p.id}`),
   ];
 }
 

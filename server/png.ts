@@ -57,7 +57,8 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
  */
 export type Shader = (u: number, v: number, out: Float64Array) => void;
 
-export function renderPng(width: number, height: number, shade: Shader): Buffer {
+/** The 8-bit RGBA pixels a shader gives, row-major. */
+export function renderPixels(width: number, height: number, shade: Shader): Uint8Array {
   const out = new Uint8Array(width * height * 4);
   const sample = new Float64Array(4);
   let o = 0;
@@ -71,5 +72,9 @@ export function renderPng(width: number, height: number, shade: Shader): Buffer 
       out[o++] = sample[3];
     }
   }
-  return encodePng(width, height, out);
+  return out;
+}
+
+export function renderPng(width: number, height: number, shade: Shader): Buffer {
+  return encodePng(width, height, renderPixels(width, height, shade));
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { BundleReport } from '../bundle';
-import { summarise } from '../report';
+import { judge, summarise, type Target } from '../report';
 import { judgeVisit, median, pageKey, type Expected, type VisitCheck } from '../stats';
 
 describe('median', () => {
@@ -79,4 +79,18 @@ describe('summarise', () => {
     // A figure no run produced has no verdict rather than a failing one.
     assert.equal(s.rows.find((r) => r.key === 'scroll.longestTask')?.pass, undefined);
   });
+});
+
+describe('judge', () => {
+  const cases: [string, Target, number | null, number | null, boolean | undefined][] = [
+    ['a ratio target by the ratio, whatever the milliseconds', { atMost: 100, perWorkAtMost: 0.8, text: '' }, 150, 0.7, true],
+    ['a ratio target failed by the ratio', { atMost: 100, perWorkAtMost: 0.8, text: '' }, 90, 0.9, false],
+    ['a ratio target by milliseconds when no fixed work was timed', { atMost: 100, perWorkAtMost: 0.8, text: '' }, 90, null, true],
+    ['fewer pages than asked', { atLeast: 10, text: '' }, 9, null, false],
+    ['all pages asked', { atLeast: 10, text: '' }, 10, null, true],
+    ['no figure', { atMost: 3, text: '' }, null, null, undefined],
+  ];
+  for (const [name, target, value, perWork, expected] of cases) {
+    it(`judges ${name}`, () => assert.equal(judge(target, value, perWork), expected));
+  }
 });

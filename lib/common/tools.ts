@@ -33,6 +33,14 @@ function formatterFor(digits: number): Intl.NumberFormat {
   return f;
 }
 
+/**
+ * Builds the money formatter ahead of the first price: the first construction costs tens of
+ * milliseconds on the web, which would otherwise fall in the dashboard's first paint.
+ */
+export function warmMoneyFormatter(): void {
+  formatterFor(kShopOptions.DefaultCurrency.decimalDigits).format(0);
+}
+
 function money(value: number): string {
   const { symbol, decimalDigits } = kShopOptions.DefaultCurrency;
   const digits = formatterFor(decimalDigits).format(Math.abs(value));
@@ -47,6 +55,8 @@ export interface ImageOptions {
   fit?: ImageContentFit;
   isResize?: boolean;
   size?: kSize;
+  /** The picture's text alternative; without it the picture is decorative. */
+  label?: string;
 }
 
 export const Tools = {
@@ -83,8 +93,8 @@ export const Tools = {
 
   /** A network image (resized when `isResize`), or a grey box when there is no address. */
   image(url: string | null | undefined, options: ImageOptions = {}): ReactElement {
-    const { width, height, fit, isResize = false, size } = options;
+    const { width, height, fit, isResize = false, size, label } = options;
     const uri = url ? (isResize ? Tools.formatImage(url, size) : url) : null;
-    return createElement(NetworkImage, { uri, width, height, fit });
+    return createElement(NetworkImage, { uri, width, height, fit, label });
   },
 };

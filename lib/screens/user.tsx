@@ -10,8 +10,7 @@ import { MyCartModel } from '../models/my_cart_model';
 import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
-import { kSupportLinkStyle } from './support';
-import { kBlogTitle, kBlogUrl, ratingPrompt } from './support/settings';
+import { kBlogTitle, kBlogUrl, kSupportLinkStyle, ratingPrompt } from './support/settings';
 
 interface Entry {
   icon: string;

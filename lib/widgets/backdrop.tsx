@@ -251,6 +251,7 @@ export function Backdrop(props: BackdropProps) {
           value={controller.value}
           frontTitle={props.frontTitle}
           backTitle={props.backTitle}
+          frontShown={controller.frontLayerVisible}
         />
         <Pressable
           accessibilityRole="button"
@@ -312,10 +313,12 @@ function BackdropTitle({
   value,
   frontTitle,
   backTitle,
+  frontShown,
 }: {
   value: Animated.Value;
   frontTitle: string;
   backTitle: string;
+  frontShown: boolean;
 }) {
   const [width, setWidth] = useState(0);
   const a = [0, kInterval, 1];
@@ -331,14 +334,19 @@ function BackdropTitle({
   const backShift = value.interpolate({ inputRange: a, outputRange: [0, 0.5 * width, 0.5 * width] });
   return (
     <View style={styles.titleBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {/* Both stay drawn for the cross-fade; a screen reader hears only the one shown. */}
       <Animated.Text
         numberOfLines={1}
+        accessibilityRole="header"
+        aria-hidden={frontShown}
         style={[styles.title, { opacity: backOpacity, transform: [{ translateX: backShift }] }]}
       >
         {backTitle}
       </Animated.Text>
       <Animated.Text
         numberOfLines={1}
+        accessibilityRole="header"
+        aria-hidden={!frontShown}
         style={[
           styles.title,
           styles.titleOver,

@@ -174,11 +174,11 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.modeRow}>
-        <Pressable accessibilityRole="tab" accessibilityState={{ selected: byPrice }} onPress={showPrices}>
+      <View style={styles.modeRow} accessibilityRole="tablist">
+        <Pressable accessibilityRole="tab" aria-selected={byPrice} onPress={showPrices}>
           <Text style={[styles.mode, { color: byPrice ? kWhite : kDimmed }]}>{s.byPrice}</Text>
         </Pressable>
-        <Pressable accessibilityRole="tab" accessibilityState={{ selected: !byPrice }} onPress={showBrands}>
+        <Pressable accessibilityRole="tab" aria-selected={!byPrice} onPress={showBrands}>
           <Text style={[styles.mode, { color: byPrice ? kDimmed : kWhite }]}>By Brands</Text>
         </Pressable>
       </View>
@@ -258,7 +258,7 @@ function PriceArea(props: {
           <Pressable
             key={range.id}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={range.label}
             onPress={() => props.onChoose(i)}
             style={styles.row}
@@ -301,7 +301,7 @@ function BrandArea(props: {
           <Pressable
             key={brand.id}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={brand.label}
             onPress={() => props.onCheck(brand.id, !on)}
             style={[styles.row, on ? styles.rowSelected : null]}

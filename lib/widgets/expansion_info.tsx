@@ -47,7 +47,7 @@ export function ExpansionInfo({ title, children }: ExpansionInfoProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => {
           if (!open) setMounted(true);
           setOpen(!open);

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { kTheme } from '../common/styles';
 import { useAppNavigation } from '../routes';
 
 /** A page with a red app bar, its title, and a back arrow when there is a page to go back to. */
@@ -29,6 +30,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
   backText: { color: '#ffffff', fontSize: 28, lineHeight: 30 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  // The theme's app-bar title: white on this red falls short of a readable contrast.
+  title: { ...kTheme.appBar.title, marginLeft: 8 },
   body: { flex: 1 },
 });

@@ -57,8 +57,26 @@ describe('images and the web build', () => {
     }
   });
 
+  it('gives each product its own picture, drawn the same each time', async () => {
+    const reply = await post(server, 'get_dashboard', kArea10001);
+    // A product's plain picture: shape, colour and product number.
+    const paths = [...new Set([...reply.text.matchAll(/\/images\/([a-z_]+_\d+_\d+)\.png/g)].map((m) => m[1]))];
+    const products = new Set([...reply.text.matchAll(/"products_id":"(\d+)"/g)].map((m) => m[1]));
+    expect(paths.length).toBeGreaterThanOrEqual(products.size);
+    expect(products.size).toBeGreaterThan(4);
+    const bodies = await Promise.all(paths.slice(0, 5).map(async (name) => (await send(server, 'GET', `/images/${name}.png`)).body));
+    expect(new Set(bodies.map((b) => b.toString('base64'))).size).toBe(5);
+    let fresh: Buffer | null = null;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('../images') as typeof import('../images')).imageNamed(paths[0]);
+    });
+    expect(fresh).toEqual(bodies[0]);
+  });
+
   it.each([
     ['/images/can_0_large.png', 320, 384],
+    ['/images/beer_bottle_3_1042_large.png', 320, 384],
+    ['/images/beer_bottle_3_1042_app.png', 160, 192],
     ['/images/banner_3.png', 720, 300],
   ])('draws %s at %dx%d', async (path, w, h) => {
     const { width, height } = readPng((await send(server, 'GET', path)).body);

@@ -8,7 +8,7 @@
  * check_coupon_code  the three area fields and coupon_code; "QUAFF10" (any case, blanks
  *                 around it ignored) is accepted, any other code refused.
  */
-import { areaOf, imageUrl, money } from '../catalog';
+import { areaOf, imageUrl, money, pictureOf } from '../catalog';
 import type { Json, JsonObject } from '../json';
 import type { Area, Catalogue, Product } from '../seed';
 import { Rejection, required, type ActionTable } from './types';
@@ -75,7 +75,7 @@ function taxCents(cents: number): number {
 
 /** One priced product: the 41 keys of the app's `LiquorProduct`, in its order. */
 function pricedProduct(p: Product, count: number, baseUrl: string): JsonObject {
-  const picture = `${p.shape}_${p.colour}`;
+  const picture = pictureOf(p);
   return {
     products_id: p.id,
     color_name: '',

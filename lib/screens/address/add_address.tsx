@@ -179,7 +179,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           onPress={save}
           style={[styles.button, sending && styles.busy]}
         >

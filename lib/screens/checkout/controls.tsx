@@ -53,7 +53,7 @@ export function Radio({ selected, onPress, label }: { selected: boolean; onPress
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       hitSlop={8}
       style={styles.radioOuter}
@@ -68,7 +68,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}
       style={[styles.checkBox, checked && styles.checkBoxOn]}
@@ -166,7 +166,12 @@ export function DropDown({
       {open && (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.centre}>
-            <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={() => setOpen(false)} />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setOpen(false)}
+            />
             <View style={styles.menu} accessibilityLabel={label}>
               <FlatList
                 data={items}
@@ -225,6 +230,7 @@ export function ScaleInDialog({
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onDismiss}
           disabled={!onDismiss}
@@ -248,7 +254,7 @@ export function BottomSheet({ children, onClosed, extra = 0 }: { children: React
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClosed}>
       <View style={styles.sheetSurface}>
-        <Pressable style={styles.flex} accessibilityLabel="Close" onPress={onClosed} />
+        <Pressable style={styles.flex} accessibilityRole="button" accessibilityLabel="Close" onPress={onClosed} />
         <View style={[styles.sheet, { minHeight: height / 3 + extra }]}>{children}</View>
       </View>
     </Modal>

@@ -224,12 +224,12 @@ function StepStrip({ step, onAddress }: { step: number; onAddress: () => void })
     { label: 'REVIEW', on: step >= kSummary, onPress: undefined },
   ];
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} accessibilityRole="tablist">
       {tabs.map((tab, i) => (
         <Pressable
           key={tab.label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab.on }}
+          aria-selected={tab.on}
           onPress={tab.onPress}
           style={styles.tab}
         >

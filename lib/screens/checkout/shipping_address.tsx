@@ -2,7 +2,7 @@
  * The saved delivery addresses (`get_addresses`): checkout's address step, and with
  * `hideContinue` the account's address list (no selection, no continue button).
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
@@ -112,12 +112,11 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
         <Text style={styles.empty}>You have no saved addresses yet. Add one to deliver to.</Text>
       )}
       {list.map((a, i) => (
-        <Pressable
+        <AddressCard
           key={a.addressId ?? `address-${i}`}
-          accessibilityLabel={`${fullName(a)}, ${a.streetAddress ?? ''}`}
+          selectable={!hideContinue}
+          label={`${fullName(a)}, ${a.streetAddress ?? ''}`}
           onPress={() => setChosen(i)}
-          disabled={hideContinue}
-          style={styles.card}
         >
           <View style={styles.cardRow}>
             <Text style={styles.name}>{fullName(a)}</Text>
@@ -144,7 +143,7 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
               />
             )}
           </View>
-        </Pressable>
+        </AddressCard>
       ))}
       <AddButton onPress={addAddress} />
       {!hideContinue && (
@@ -166,6 +165,30 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
         />
       )}
     </View>
+  );
+}
+
+/**
+ * One address card. In the account's list it selects nothing and is a plain box: a disabled card
+ * would report the edit button inside it as disabled too. Where it selects, the radio and the edit
+ * button stay reachable one by one (a phone's reader would otherwise take the card as one element).
+ */
+function AddressCard({
+  selectable,
+  label,
+  onPress,
+  children,
+}: {
+  selectable: boolean;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  if (!selectable) return <View style={styles.card}>{children}</View>;
+  return (
+    <Pressable accessible={false} accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      {children}
+    </Pressable>
   );
 }
 

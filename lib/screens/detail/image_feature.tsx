@@ -14,7 +14,12 @@ export function ImageFeature({ product }: { product: ProductRow }) {
   return (
     <View style={[styles.header, { height: Math.max(expanded, 300 + marginTop) }]}>
       <View style={{ marginTop, width, height: 300 }}>
-        {Tools.image(imageAddress(product.productsImageLarge), { width, height: 300, fit: 'contain' })}
+        {Tools.image(imageAddress(product.productsImageLarge), {
+          width,
+          height: 300,
+          fit: 'contain',
+          label: product.productsName && product.productsName !== 'null' ? product.productsName : undefined,
+        })}
       </View>
     </View>
   );

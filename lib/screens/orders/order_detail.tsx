@@ -133,7 +133,8 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
           <Text style={styles.statusLabel}>{S.current.status}</Text>
           <Text style={[styles.strong, { color }]}>{status ?? '-/-'}</Text>
         </View>
-        <View style={styles.track} accessibilityLabel={`Order status ${status ?? 'unknown'}`}>
+        {/* The bar draws the status written just above: a screen reader hears it there once. */}
+        <View style={styles.track} aria-hidden>
           <View testID="status-bar" style={[styles.bar, { backgroundColor: color }, processing ? styles.barPart : styles.barFull]} />
         </View>
         <Text style={styles.addressTitle}>{S.current.shippingAddress}</Text>

@@ -24,7 +24,7 @@ export function DateOfBirthPicker({ onPicked }: DateOfBirthPickerProps) {
         }}
       />
       <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={() => setOpen(false)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.scrim} onPress={() => setOpen(false)} />
         <View style={[styles.sheet, { height: height / 3 }]}>
           <DateTimePicker
             value={shown}

@@ -6,7 +6,15 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { WebView } from '../../widgets/webview';
 import { AppBar } from '../orders/app_bar';
-import { kBlogTitle, kBlogUrl, kSupportEmail, kSupportPhone, supportMailLink, supportPhoneLink } from './settings';
+import {
+  kBlogTitle,
+  kBlogUrl,
+  kSupportEmail,
+  kSupportLinkStyle,
+  kSupportPhone,
+  supportMailLink,
+  supportPhoneLink,
+} from './settings';
 
 export interface SupportParams {
   /** The style of the two contact links. */
@@ -25,13 +33,7 @@ declare module '../../routes' {
   }
 }
 
-/** The account page's link style: light blue, size 18, bold, underlined. */
-export const kSupportLinkStyle: TextStyle = {
-  color: '#40C4FF',
-  fontSize: 18,
-  fontWeight: 'bold',
-  textDecorationLine: 'underline',
-};
+export { kSupportLinkStyle };
 
 function openLink(url: string) {
   // The device's answer changes nothing here: without a mail app or dialler the page stays as it is.

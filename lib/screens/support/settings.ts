@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { RatingPrompt, type RatingPromptConfig } from '../../platform/store_review';
 
 // Deployment settings: a build may set its own through EXPO_PUBLIC_* variables.
@@ -35,3 +37,11 @@ export const kRatingPromptConfig: RatingPromptConfig = {
 export function ratingPrompt(): RatingPrompt {
   return new RatingPrompt(kRatingPromptConfig);
 }
+
+/** The account page's link style: light blue, size 18, bold, underlined. */
+export const kSupportLinkStyle: TextStyle = {
+  color: '#40C4FF',
+  fontSize: 18,
+  fontWeight: 'bold',
+  textDecorationLine: 'underline',
+};

@@ -71,6 +71,15 @@ it('the layer toggle opens the back layer, built only once it is first uncovered
   expect(props.controller.status).toBe('completed');
 });
 
+it('a screen reader hears the title of the layer shown, as a heading, and not the faded one', () => {
+  renderBackdrop();
+  const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
+  expect(headings()).toEqual(['Craft Lager']);
+  fireEvent.press(screen.getByLabelText('Show filters'));
+  act(() => jest.advanceTimersByTime(400));
+  expect(headings()).toEqual(['Filters']);
+});
+
 it('the back button leaves the page', () => {
   renderBackdrop();
   fireEvent.press(screen.getByLabelText('Back'));

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
+import { kDecorativeImage } from '../../common/network_image';
 import { kTheme } from '../../common/styles';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { usePaintMark } from '../../perf';
@@ -164,7 +165,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Image source={kBeerIcon} style={styles.leading} contentFit="contain" />
+        <Image source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />

@@ -141,6 +141,14 @@ describe('ShippingAddress, the address step', () => {
     expect(screen.getByRole('button', { name: 'ADD ADDRESS' })).toBeTruthy();
   });
 
+  it('in list mode the edit buttons are enabled, as a screen reader hears them, and open the editor', async () => {
+    open(undefined, true);
+    const edit = await screen.findByRole('button', { name: 'Edit address 350 Fifth Avenue' });
+    expect(edit).toBeEnabled();
+    fireEvent.press(edit);
+    expect(await screen.findByLabelText('Edit address')).toBeTruthy();
+  });
+
   it('a failed load says so, offers another try and still lets the shopper add an address', async () => {
     let fail = true;
     open((action) => (action === 'get_addresses' && fail ? { body: 'not json' } : undefined));

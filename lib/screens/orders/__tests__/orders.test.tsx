@@ -246,7 +246,9 @@ describe('OrderDetail', () => {
     open([{ name: '/home' }, { name: '/orders' }, { name: 'OrderDetail', params: { orderId: '9001' } }]);
     await settle();
   };
-  const barStyle = () => StyleSheet.flatten(screen.getByTestId('status-bar').props.style);
+  // The bar is kept from screen readers (the status is written above it), so it is looked up hidden.
+  const barStyle = () =>
+    StyleSheet.flatten(screen.getByTestId('status-bar', { includeHiddenElements: true }).props.style);
 
   it.each([
     ['processing', '#B7791D', 200, true],

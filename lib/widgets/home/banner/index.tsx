@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { kDecorativeImage } from '../../../common/network_image';
 import { HeaderText } from '../header';
 import { entryFlag, entryNumber, entryObjects, entryText, entryValue, type LayoutEntry } from '../layout_entry';
 import type { BannerRecord } from './banner_actions';
@@ -81,7 +82,14 @@ export function BannerSliderItems({ items, config }: BannerSliderItemsProps) {
 export function PageIndicator({ count, current }: { count: number; current: number }) {
   if (count === 0) return null;
   return (
-    <View style={styles.indicator} pointerEvents="none" accessibilityLabel={`Banner ${current + 1} of ${count}`}>
+    // The bars are a picture of the position: a label on a plain view would be ignored or refused.
+    <View
+      style={styles.indicator}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Banner ${current + 1} of ${count}`}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
@@ -111,9 +119,10 @@ function SliderBackground({ config, position, height }: { config: LayoutEntry; p
             contentFit="cover"
             blurRadius={12}
             cachePolicy="memory-disk"
+            {...kDecorativeImage}
           />
         ) : (
-          <Image source={{ uri: address }} style={{ width: W, height }} contentFit="cover" cachePolicy="memory-disk" />
+          <Image source={{ uri: address }} style={{ width: W, height }} contentFit="cover" cachePolicy="memory-disk" {...kDecorativeImage} />
         )
       ) : null}
       {address && blur ? <View style={styles.veil} /> : null}

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { kDecorativeImage } from '../../../common/network_image';
 import { kTheme } from '../../../common/styles';
 import { showToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
@@ -112,6 +113,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
             style={{ width: m.picture, height: m.picture }}
             contentFit="contain"
             cachePolicy="memory-disk"
+            {...kDecorativeImage}
           />
         </View>
         <View style={styles.gap} />

@@ -45,20 +45,16 @@ export function Marquee({ text, style, width }: { text: string; style?: TextStyl
   const onLayout = (e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width));
 
   return (
-    <View style={[styles.box, { width }]} accessible accessibilityLabel={text}>
+    <View style={[styles.box, { width }]}>
       <Animated.View style={[styles.row, { transform: [{ translateX: x }] }]}>
         <View style={styles.start} />
         <Text style={[style, styles.line]} numberOfLines={1} onLayout={onLayout}>
           {text}
         </Text>
         {textWidth > 0 ? (
-          // The repetition that scrolls in behind the first; screen readers hear the name once.
-          <Text
-            style={[style, styles.line, styles.repeat]}
-            numberOfLines={1}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
+          // The repetition that scrolls in behind the first; screen readers (and the web's
+          // accessibility tree, which the native-only props do not reach) hear the name once.
+          <Text style={[style, styles.line, styles.repeat]} numberOfLines={1} aria-hidden>
             {text}
           </Text>
         ) : null}

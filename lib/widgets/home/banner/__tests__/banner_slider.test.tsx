@@ -21,11 +21,12 @@ describe('BannerSliderItems', () => {
     }
     renderPage(Page);
     expect(screen.getAllByTestId(/^banner-bar/)).toHaveLength(3);
-    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    // An image of the position: a screen reader reads it, where a label on a plain view is refused.
+    expect(screen.getByRole('image', { name: 'Banner 1 of 3' })).toBeTruthy();
     await act(async () => {
       fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
     });
-    expect(screen.getByLabelText('Banner 2 of 3')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Banner 2 of 3' })).toBeTruthy();
     const bars = screen.getAllByTestId(/^banner-bar/);
     expect(bars.map((b) => b.props.testID)).toEqual(['banner-bar', 'banner-bar-current', 'banner-bar']);
   });

@@ -1,0 +1,145 @@
+import { appendFileSync } from 'node:fs';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { auditPage, expectAccessible } from './a11y';
+import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip } from './harness';
+
+const kStout = 'Quaffly Midnight Stout';
+
+// Pages beneath the one on top stay in the document: act only on what the shopper can see.
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const shown = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true }).first();
+
+/** A11Y_DUMP=<file> writes every finding of each page there, one JSON line each, instead of failing. */
+async function check(page: Page, where: string): Promise<void> {
+  const dump = process.env.A11Y_DUMP;
+  if (dump) {
+    for (const f of await auditPage(page)) appendFileSync(dump, JSON.stringify({ where, ...f }) + '\n');
+    return;
+  }
+  await expectAccessible(page, where);
+}
+
+function tomorrow(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+describe('accessibility along the shopping road', () => {
+  before(() => backend.resetData());
+  afterEach(() => backend.reset());
+  // The order placed here must not shift the order numbers later specs expect.
+  after(async () => {
+    await backend.resetData();
+    await closeBrowser();
+  });
+
+  it('sign-in, zip gate, dashboard, product list, product page, cart and every checkout step', async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Log In' }).waitFor();
+    await check(page, 'the sign-in page');
+    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+
+    await page.getByLabel('Enter your Zipcode').waitFor();
+    await check(page, 'the zip gate');
+    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+    await page.getByRole('button', { name: 'GO' }).click();
+
+    await page.getByText('You are browsing: 10001').waitFor();
+    await check(page, 'the dashboard');
+
+    await button(page, 'Beer').first().click();
+    await shown(page, 'Craft Lager').waitFor();
+    await check(page, 'the type picker');
+    await shown(page, 'Craft Lager').click();
+    await shown(page, 'Hudson Hop Golden Lager No. 1').waitFor();
+    await check(page, 'the product list');
+    await page.getByLabel('Show filters').click();
+    await page.getByRole('tab', { name: 'By Brands' }).click();
+    await page.getByRole('checkbox').filter({ visible: true }).first().waitFor();
+    // The front layer slides away and the titles cross-fade (350 ms): check the panel at rest.
+    await page.waitForTimeout(500);
+    await check(page, 'the product list filters');
+    await button(page, 'Apply').click();
+    await button(page, 'Back').first().click();
+
+    await page.getByRole('button', { name: kStout }).first().click();
+    await button(page, 'Add to cart').waitFor();
+    await check(page, 'the product page');
+    await button(page, 'Add to cart').click();
+    await page.getByText('Item added to cart').waitFor();
+    await button(page, 'BACK').click();
+
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await shown(page, 'Store: Hudson Beer Distributors').waitFor();
+    await check(page, 'the cart');
+    await button(page, 'CHECKOUT').click();
+
+    await shown(page, 'Saved Addresses').waitFor();
+    await check(page, 'the address step');
+    await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
+    await button(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+
+    await shown(page, 'Delivery options').waitFor();
+    await check(page, 'the delivery step');
+    await button(page, /^Delivery Time:/).click();
+    await page.getByRole('radio', { name: 'Date/Time' }).click();
+    await button(page, 'Select Date And Time').click();
+    await page.getByLabel('Date', { exact: true }).fill(tomorrow());
+    await page.getByLabel('Time', { exact: true }).fill('14:30');
+    await button(page, 'Submit').last().click();
+    await shown(page, /^Beer:/).waitFor();
+    await check(page, 'the delivery time dialog');
+    await button(page, 'Submit').click();
+    await shown(page, /^Date\/Time:\nBeer: /).waitFor();
+    await button(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+
+    await page.getByLabel('Card Number').waitFor();
+    await check(page, 'the card step');
+    await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
+    await button(page, 'Month: 01').click();
+    await page.getByRole('menuitem', { name: '07' }).click();
+    await button(page, 'Year: 2019').click();
+    await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
+    await page.getByLabel('CVV').fill('123');
+    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+    await button(page, 'REVIEW DETAILS').click();
+
+    await page.getByText('Order Summary').waitFor();
+    await check(page, 'the order summary step');
+    await button(page, 'PLACE MY ORDER').click();
+    await page.getByText('Your order is placed.').waitFor();
+    await check(page, 'the order success page');
+    await context.close();
+  });
+
+  it('account, delivery addresses, order history and an order', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Delivery Addresses').waitFor();
+    await check(page, 'the account page');
+
+    await button(page, 'Delivery Addresses').click();
+    await shown(page, 'Saved Addresses').waitFor();
+    await check(page, 'the delivery addresses');
+    await button(page, 'Back').click();
+
+    await button(page, 'Order History').click();
+    await shown(page, /^Order No: #/).waitFor();
+    await check(page, 'the order history');
+    await shown(page, /^Order No: #/).click();
+    await shown(page, 'Order Summary').waitFor();
+    await check(page, 'an order');
+    await context.close();
+  });
+});
