@@ -5,6 +5,7 @@ import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { CurrentUser } from '../models/user_model';
 import { usePaintMark } from '../perf';
+import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { callAction, failureText } from '../reply';
 import { useAppNavigation } from '../routes';
@@ -74,7 +75,7 @@ export function LoginScreen() {
       <TextInput
         accessibilityLabel="E-mail"
         style={styles.field}
-        keyboardType="email-address"
+        {...kEmailEntry}
         autoCapitalize="none"
         autoCorrect={false}
         value={email ?? ''}
