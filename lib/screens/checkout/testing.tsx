@@ -97,6 +97,9 @@ export function setUpShopper(answer: Answer = () => undefined) {
   cart.cartItem = [new CartItem('1541', '2'), new CartItem('2001', '1')];
   cart.setAvailabilities(true, true);
   cart.setApiCart(null);
+  // Nothing set aside by an earlier test's checkout.
+  cart.beerRemoved = false;
+  cart.liqRemoved = false;
   CreditCardModel.fromMap({});
   const backend = fakeBackend((path, fields) => {
     const action = path.replace('/api/', '');
