@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, newPage } from './harness';
+import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip } from './harness';
 
 // Pages beneath the one on top stay in the document: act only on what the shopper can see.
 const field = (page: Page, label: string) =>
@@ -15,19 +15,20 @@ const text = (page: Page, value: string) =>
 
 const shopper = { email: 'robin@example.test', password: 's3cret', zip: '10001' };
 
-async function register(page: Page): Promise<void> {
-  await page.goto(baseUrl);
+async function register(page: Page, who = { ...shopper, first: 'Robin', last: 'Reyes' }): Promise<void> {
+  // From the sign-in page the app is on, or a fresh start.
+  if (page.url() === 'about:blank') await page.goto(baseUrl);
   await page.getByText('Sign up').click();
   await text(page, 'Something about you').waitFor();
-  await field(page, 'First Name').fill('Robin');
-  await field(page, 'Last Name').fill('Reyes');
-  await field(page, 'Email Address').fill(shopper.email);
-  await field(page, 'Password').fill(shopper.password);
-  await field(page, 'Confirm password').fill(shopper.password);
+  await field(page, 'First Name').fill(who.first);
+  await field(page, 'Last Name').fill(who.last);
+  await field(page, 'Email Address').fill(who.email);
+  await field(page, 'Password').fill(who.password);
+  await field(page, 'Confirm password').fill(who.password);
   await field(page, 'Mobile').fill('2125550100');
   await field(page, 'Select date of birth').fill('1990-05-01');
   await text(page, '01-05-1990').waitFor();
-  await field(page, 'Zip Code').fill(shopper.zip);
+  await field(page, 'Zip Code').fill(who.zip);
   await button(page, 'Continue >').click();
 
   await text(page, 'Cheers!').waitFor();
@@ -112,6 +113,70 @@ describe('the account', () => {
     await text(page, 'Hic!').waitFor();
     await button(page, 'Continue >').click();
     await page.getByText('Please go back and change the Zip code').waitFor();
+    await context.close();
+  });
+
+  it('a saved card is its owner\'s: the next shopper sees empty card fields, its owner gets it back', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Edit credit card').click();
+    await field(page, 'Card Number').fill('4111 1111 1111 1111');
+    await field(page, 'CVV').fill('987');
+    await button(page, 'SAVE').click();
+    await page.getByText('Credit card saved').waitFor();
+    await button(page, 'Log Out').click();
+
+    // Another shopper in the same app session.
+    await register(page, { email: 'kim@example.test', password: 'pw123', zip: '10001', first: 'Kim', last: 'Lane' });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Edit credit card').click();
+    assert.equal(await field(page, 'Card Number').inputValue(), '');
+    assert.equal(await field(page, 'CVV').inputValue(), '');
+    await button(page, 'Back').click();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Quaffly Midnight Stout' }).first().click();
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByText('Item added to cart').waitFor();
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await button(page, 'CHECKOUT').click();
+    await button(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+    await button(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+    assert.equal(await field(page, 'Card Number').inputValue(), '');
+    assert.equal(await field(page, 'CVV').inputValue(), '');
+
+    // Its owner signs in again: the card is back, its security code is not.
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Log Out').click();
+    await field(page, 'E-mail').fill(demo.email);
+    await field(page, 'Password').fill(demo.password);
+    await button(page, 'Log In').click();
+    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+    await button(page, 'GO').click();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Edit credit card').click();
+    assert.equal(await field(page, 'Card Number').inputValue(), '4111 1111 1111 1111');
+    assert.equal(await field(page, 'CVV').inputValue(), '');
+    await context.close();
+  });
+
+  it('the sign-in e-mail is kept and sent as typed, spaces included', async () => {
+    const { context, page } = await newPage();
+    const sent: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user_auth')) sent.push(new URLSearchParams(r.postData() ?? '').get('email'));
+    });
+    await page.goto(baseUrl);
+    await field(page, 'E-mail').pressSequentially(` ${demo.email} `);
+    assert.equal(await field(page, 'E-mail').inputValue(), ` ${demo.email} `);
+    await field(page, 'Password').fill(demo.password);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/user_auth'));
+    await button(page, 'Log In').click();
+    await answered;
+    assert.deepEqual(sent, [` ${demo.email} `]);
     await context.close();
   });
 });

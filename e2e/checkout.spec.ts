@@ -136,4 +136,52 @@ describe('checkout', () => {
     assert.equal(await page.getByText(kStout).filter({ visible: true }).count(), 0);
     await context.close();
   });
+
+  it('a half kept for later stays aside through back and forward, by the links and by the step tab', async () => {
+    const { context, page } = await newPage();
+    const ordered: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/place_order')) ordered.push(new URLSearchParams(r.postData() ?? '').get('data') ?? '');
+    });
+    await beerAndLiquorInCart(page);
+    await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+    await pickTomorrowAt(page, '14:30');
+    await page.getByRole('radio', { name: 'Get beer as requested. Save liquor in cart for later' }).click();
+    await visible(page, 'OK').click();
+    await visible(page, 'Submit').click();
+    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+    await fillCard(page);
+    await page.getByText('$17.13').first().waitFor();
+
+    // Back to the delivery options and on again, touching nothing.
+    await visible(page, 'Go back to review').click();
+    await visible(page, 'Go back to shipping').click();
+    await page.getByText('Delivery options').waitFor();
+    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+    await visible(page, 'REVIEW DETAILS').click();
+    await page.getByText('$17.13').first().waitFor();
+    assert.equal(await page.getByText(/^Liquor:/).count(), 0);
+
+    // And through the "ADDRESS" tab.
+    await page.getByRole('tab', { name: 'ADDRESS' }).click();
+    await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+    await visible(page, 'REVIEW DETAILS').click();
+    await page.getByText('$17.13').first().waitFor();
+    assert.equal(await page.getByText(/^Liquor:/).count(), 0);
+
+    await visible(page, 'PLACE MY ORDER').click();
+    await page.getByText('Your order is placed.').waitFor();
+    const catalogue = demoCatalogue();
+    assert.deepEqual(ordered, [`[{"product_id": ${catalogue.midnightStoutId}, "product_count": 1}]`]);
+    // The liquor half stays in the cart, on the device too.
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '""') as string;
+    const lines = (JSON.parse(stored) as { cart_item: Record<string, string>[] }).cart_item;
+    assert.equal(lines.length, 1);
+    assert.equal(lines[0]['"product_count"'], '1');
+    assert.equal(catalogue.byId.get(lines[0]['"product_id"'])?.kind, 'liquor');
+    await context.close();
+  });
 });

@@ -66,7 +66,8 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const backend = {
-  fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number } = {}) =>
+  /** `handled`: the action is carried out first and only its reply is hit. */
+  fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number; handled?: boolean } = {}) =>
     control('fault', { action, kind, ...extra }),
   reset: () => control('reset', {}),
   /** Also forgets what earlier specs stored: orders placed, customers registered. */

@@ -46,8 +46,9 @@ export async function restoreStoredState(): Promise<StartRoute> {
   }
 
   try {
-    await moveLegacyCardPreference();
-    await restoreStoredCard();
+    const shopper = CurrentUser().userInfo?.customersId ?? null;
+    await moveLegacyCardPreference(shopper);
+    await restoreStoredCard(shopper);
   } catch {
     // An unreadable saved card is asked for again at checkout.
   }

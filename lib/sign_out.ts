@@ -1,3 +1,4 @@
+import { CreditCardModel } from './models/credit_card_model';
 import { preferences } from './platform/preferences';
 import {
   kPrefCart,
@@ -8,8 +9,13 @@ import {
   kPrefZipcode,
 } from './models/preference_keys';
 
-/** Forgets the shopper on this device, in the order the start-up expects; the card and recent searches stay. */
+/**
+ * Forgets the shopper on this device, in the order the start-up expects. The stored card
+ * stays for its owner and recent searches stay; the card in memory goes at once, so the
+ * next shopper in this session is never shown or charged it.
+ */
 export async function signOut(): Promise<void> {
+  CreditCardModel().clear();
   const prefs = preferences();
   await prefs.setString(kPrefUser, '');
   await prefs.setString(kPrefZipcode, '');

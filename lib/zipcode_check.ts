@@ -4,7 +4,16 @@ import type { Failure } from './reply';
 import { send } from './requests';
 import { kPrefZip, kPrefZipData, kPrefZipcode } from './models/preference_keys';
 
-export type ZipCheck = { served: true } | { served: false; failure: Failure | null };
+export type ZipCheck =
+  | { served: true }
+  /** `superseded`: a newer check was started before this one was answered; it stored nothing. */
+  | { served: false; failure: Failure | null; superseded?: true };
+
+// Every check takes a number; only the reply to the newest one may store the delivery area,
+// whichever screen sent it, so a late answer for an old zip code never overwrites a new one.
+let latestCheck = 0;
+// The newest check whose area is in memory; an older one finishing its writes later keeps out.
+let storedCheck = 0;
 
 /**
  * Asks whether `zip` (as typed) is served. Served means `status` true with both distributor
@@ -12,16 +21,24 @@ export type ZipCheck = { served: true } | { served: false; failure: Failure | nu
  * `failure` is null for an ordinary "not served" answer.
  */
 export async function checkZipcode(zip: string): Promise<ZipCheck> {
+  const check = ++latestCheck;
   const outcome = await send('check_zipcode', zip);
+  if (check !== latestCheck) return { served: false, failure: null, superseded: true };
   if (!outcome.ok) {
     return { served: false, failure: outcome.kind === 'rejected' ? null : outcome };
   }
   const prefs = preferences();
-  await prefs.setBool(kPrefZip, true);
-  await prefs.setString(kPrefZipData, outcome.text);
-  await prefs.setString(kPrefZipcode, zip);
+  // All three started before anything else can run, so a newer check's writes always land after them.
+  await Promise.all([
+    prefs.setBool(kPrefZip, true),
+    prefs.setString(kPrefZipData, outcome.text),
+    prefs.setString(kPrefZipcode, zip),
+  ]);
   // Taken in memory only once stored, so a store that refuses leaves requests on the old area.
-  ZipcodeData.fromJson(outcome.text);
+  if (check > storedCheck) {
+    storedCheck = check;
+    ZipcodeData.fromJson(outcome.text);
+  }
   return { served: true };
 }
 

@@ -82,7 +82,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (e instanceof MalformedForm) return sendJson(res, 400, failureBody('Malformed form body', messageKey));
       throw e;
     }
+    const handle = (): JsonObject => {
+      try {
+        return entry.handle({ form, baseUrl: baseUrlOf(req), store, catalogue });
+      } catch (e) {
+        if (!(e instanceof Rejection)) throw e;
+        return failureBody(e.message, messageKey);
+      }
+    };
     const fault = control.takeFault(name);
+    // A handled fault hits only the reply: what the action stores is stored before it.
+    const handled = fault?.handled ? handle() : null;
     if (options.delayMs) await sleep(options.delayMs);
     if (fault?.kind === 'drop') {
       req.socket.destroy();
@@ -93,13 +103,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (fault?.kind === 'not_json') return sendText(res, 200, kNotJsonText, 'text/html; charset=utf-8');
     if (fault?.kind === 'status_false') return sendJson(res, 200, failureBody(fault.message, messageKey));
 
-    let body: JsonObject;
-    try {
-      body = entry.handle({ form, baseUrl: baseUrlOf(req), store, catalogue });
-    } catch (e) {
-      if (!(e instanceof Rejection)) throw e;
-      body = failureBody(e.message, messageKey);
-    }
+    let body = handled ?? handle();
     if (fault?.kind === 'missing_key' || fault?.kind === 'wrong_type') body = breakReply(body, fault.kind);
     sendJson(res, 200, body);
   }
@@ -133,7 +137,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const fault = control.setFault(input, actionNames);
       return sendJson(res, 200, {
         status: true,
-        fault: { action: fault.action, kind: fault.kind, ms: fault.ms, times: fault.remaining },
+        fault: { action: fault.action, kind: fault.kind, ms: fault.ms, times: fault.remaining, handled: fault.handled },
       });
     } catch (e) {
       if (e instanceof ControlError) return sendJson(res, 400, { status: false, message: e.message });

@@ -14,6 +14,11 @@ export interface Fault {
   /** Requests left to hit; null until reset. */
   remaining: number | null;
   message: string;
+  /**
+   * The action is carried out first (an order recorded, an address added) and only its reply
+   * is hit: the case where a client cannot tell whether its request took effect.
+   */
+  handled: boolean;
 }
 
 export interface LoggedRequest {
@@ -38,7 +43,7 @@ export class Control {
 
   setFault(input: Json, knownActions: ReadonlySet<string>): Fault {
     if (!isJsonObject(input)) throw new ControlError('Expected a JSON object');
-    const { action, kind, ms, times, message } = input;
+    const { action, kind, ms, times, message, handled } = input;
     if (typeof action !== 'string' || !knownActions.has(action)) throw new ControlError('Unknown action');
     if (typeof kind !== 'string' || !(kFaultKinds as readonly string[]).includes(kind)) {
       throw new ControlError(`kind must be one of ${kFaultKinds.join(', ')}`);
@@ -52,12 +57,14 @@ export class Control {
     if (message !== undefined && (typeof message !== 'string' || /true/i.test(message))) {
       throw new ControlError('message must be a text without the word "true"');
     }
+    if (handled !== undefined && typeof handled !== 'boolean') throw new ControlError('handled must be true or false');
     const fault: Fault = {
       action,
       kind: kind as FaultKind,
       ms: typeof ms === 'number' ? ms : kDefaultFaultDelayMs,
       remaining: typeof times === 'number' ? times : null,
       message: typeof message === 'string' ? message : kFaultMessage,
+      handled: handled === true,
     };
     this.faults.set(action, fault);
     return fault;
@@ -75,7 +82,13 @@ export class Control {
   }
 
   faultList(): JsonObject[] {
-    return [...this.faults.values()].map((f) => ({ action: f.action, kind: f.kind, ms: f.ms, times: f.remaining }));
+    return [...this.faults.values()].map((f) => ({
+      action: f.action,
+      kind: f.kind,
+      ms: f.ms,
+      times: f.remaining,
+      handled: f.handled,
+    }));
   }
 
   record(action: string): void {

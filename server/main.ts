@@ -35,7 +35,8 @@
  * Test controls (never under /api/):
  *   POST /__control/fault {"action": "get_dashboard" | "get_products_by_type.php" | ...,
  *        "kind": "http500" | "not_json" | "status_false" | "missing_key" | "wrong_type" |
- *                "delay" | "drop", "ms"?: 35000, "times"?: n, "message"?: text}
+ *                "delay" | "drop", "ms"?: 35000, "times"?: n, "message"?: text,
+ *        "handled"?: true (the action is carried out first, only its reply is hit)}
  *   POST /__control/reset          clears faults and the request log ({"data": true} also
  *                                  forgets what actions stored)
  *   GET  /__control/requests       {"requests": [{action, time}], "counts": {action: n}}

@@ -69,6 +69,31 @@ export const kOrderDetails = JSON.stringify({
   },
 });
 
+/** "2026-12-21 10:15:31": how the store writes an order's time, local and without a zone. */
+export function storeTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** An `order_list` reply of orders, newest first: an id, when it was placed and its products as [id, qty]. */
+export function orderListReply(orders: { id: string; placed: Date; products: [string, string][] }[]): string {
+  const base = (JSON.parse(kOrderDetails) as { data: Record<string, unknown> }).data;
+  return JSON.stringify({
+    status: true,
+    data: orders.map((o) => ({
+      orders_id: o.id,
+      order_mask_id: `QF${o.id}`,
+      date_purchased: storeTime(o.placed),
+      orders_status_name: 'Processing',
+      order_total: '$43.32',
+      order_summary: {
+        ...base,
+        products: o.products.map(([id, qty]) => ({ id, qty, name: `Product ${id}`, model: '', tax: '0', price: '1', final_price: '1' })),
+      },
+    })),
+  });
+}
+
 export type Answer = (action: string, fields: Map<string, string>) => FakeReply | undefined;
 
 /**
@@ -97,6 +122,9 @@ export function setUpShopper(answer: Answer = () => undefined) {
   cart.cartItem = [new CartItem('1541', '2'), new CartItem('2001', '1')];
   cart.setAvailabilities(true, true);
   cart.setApiCart(null);
+  // Nothing set aside by an earlier test's checkout.
+  cart.beerRemoved = false;
+  cart.liqRemoved = false;
   CreditCardModel.fromMap({});
   const backend = fakeBackend((path, fields) => {
     const action = path.replace('/api/', '');

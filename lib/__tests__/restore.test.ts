@@ -79,4 +79,17 @@ describe('restoreStoredState', () => {
     expect(CreditCardModel().cardNumber).toBe('4111111111111111');
     expect(CreditCardModel().cvv).toBeFalsy();
   });
+
+  it.each([
+    ['the shopper who saved it', '501', '4111111111111111'],
+    ['another shopper', '777', null],
+  ])('gives the stored card back to %s only', async (_name, owner, shown) => {
+    given({ login: true, user, zip: true, zipdata, zipcode: '10001' });
+    CreditCardModel().clear();
+    vault.data.set('cc', JSON.stringify({ cardtype: 'visa', cardNumber: '4111111111111111', month: '12', year: '2030' }));
+    vault.data.set('cc_owner', owner);
+    await expect(restoreStoredState()).resolves.toBe('/home');
+    expect(CreditCardModel().cardNumber).toBe(shown);
+    expect(vault.data.has('cc')).toBe(true);
+  });
 });

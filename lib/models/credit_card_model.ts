@@ -1,6 +1,6 @@
 import { credentials } from '../platform/credentials';
 import { preferences } from '../platform/preferences';
-import { kPrefLegacyCard, kStoredCardEntry } from './preference_keys';
+import { kPrefLegacyCard, kStoredCardEntry, kStoredCardOwnerEntry } from './preference_keys';
 import { decodeJson, reader, stringifyJson, type JsonMap, type PlainJsonObject } from './reader';
 
 const kCardKeys = [
@@ -57,6 +57,11 @@ export class CreditCardRecord implements CardFields {
   toJson(): string {
     return stringifyJson(this.toMap());
   }
+
+  /** Empties every member: the next shopper on this device starts without this card. */
+  clear(): void {
+    for (const key of kCardKeys) this[key] = null;
+  }
 }
 
 function readCard(map: JsonMap): CardFields {
@@ -86,17 +91,32 @@ export const CreditCardModel = Object.assign(instance, {
   fromJson: (text: string): CreditCardRecord => instance().fromJson(text),
 });
 
-/** Writes the shared card to the protected store, without its security code. */
-export async function saveStoredCard(card: CardFields = instance()): Promise<void> {
-  await credentials().write(kStoredCardEntry, storedText(card));
+/**
+ * The card and its owner's customer id. The owner entry goes first and comes back last, so a
+ * write cut short leaves a card that is given back to nobody rather than to the last owner.
+ */
+async function writeStoredCard(card: CardFields, ownerId: string | null): Promise<void> {
+  const store = credentials();
+  await store.remove(kStoredCardOwnerEntry);
+  await store.write(kStoredCardEntry, storedText(card));
+  if (ownerId) await store.write(kStoredCardOwnerEntry, ownerId);
+}
+
+/** Writes the shared card to the protected store for `ownerId`, without its security code. */
+export async function saveStoredCard(ownerId: string | null, card: CardFields = instance()): Promise<void> {
+  await writeStoredCard(card, ownerId);
 }
 
 /**
- * Fills the shared card from the protected store; the security code stays empty.
- * Gives false when nothing is stored; throws `ReadError` when the stored text is unreadable.
+ * Fills the shared card from the protected store when the stored card is `ownerId`'s; the
+ * security code stays empty. A card saved by another shopper, or by nobody known, is left
+ * where it is and not given back. Gives false when nothing is given back; throws `ReadError`
+ * when the owner's stored text is unreadable.
  */
-export async function restoreStoredCard(): Promise<boolean> {
-  const text = await credentials().read(kStoredCardEntry);
+export async function restoreStoredCard(ownerId: string | null): Promise<boolean> {
+  const store = credentials();
+  if (!ownerId || (await store.read(kStoredCardOwnerEntry)) !== ownerId) return false;
+  const text = await store.read(kStoredCardEntry);
   if (!text) return false;
   const card = instance().fromJson(text);
   card.cvv = '';
@@ -105,18 +125,18 @@ export async function restoreStoredCard(): Promise<boolean> {
 
 /**
  * One-time move of the plain "cc" preference an earlier version wrote (security code and
- * all) into the protected store without the code. The plain copy is removed whatever
- * happens, even when its text cannot be read: a card number must not stay in plain text.
- * Gives true when a card was moved.
+ * all) into the protected store without the code, for `ownerId`: that version kept one card,
+ * the signed-in shopper's. The plain copy is removed whatever happens, even when its text
+ * cannot be read: a card number must not stay in plain text. Gives true when a card was moved.
  */
-export async function moveLegacyCardPreference(): Promise<boolean> {
+export async function moveLegacyCardPreference(ownerId: string | null): Promise<boolean> {
   const prefs = preferences();
   let moved = false;
   try {
     const text = await prefs.getString(kPrefLegacyCard);
     if (text) {
       const card = decodeJson(text, readCard);
-      await credentials().write(kStoredCardEntry, storedText(card));
+      await writeStoredCard(card, ownerId);
       moved = true;
     }
   } catch {

@@ -72,6 +72,11 @@ export function cartTextOfJson(storedForm: string): string {
   return cartText(linesOfStoredForm(storedForm));
 }
 
+/** The lines of a stored form such as `getLatestJson()` gives. */
+export function cartLinesOfJson(storedForm: string): CartItem[] {
+  return linesOfStoredForm(storedForm);
+}
+
 /** Line maps read under either key spelling: the stored (quoted) one or the plain one. */
 function lineOfAnyForm(map: JsonMap): CartItem {
   const r = reader(map, 'CartItem');

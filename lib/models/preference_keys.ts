@@ -19,6 +19,8 @@ export const kPrefRecentSearches = 'recentSearches';
 
 /** Entry of the protected credential store holding the saved card, never its security code. */
 export const kStoredCardEntry = 'cc';
+/** Entry of the protected credential store naming the customer id of the saved card's owner. */
+export const kStoredCardOwnerEntry = 'cc_owner';
 
 /** The zip code that product-list requests send while no zip code is remembered. */
 export const kDefaultZipcode = '10001';

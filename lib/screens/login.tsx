@@ -3,7 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
+import { restoreStoredCard } from '../models/credit_card_model';
+import { CurrentUser } from '../models/user_model';
 import { usePaintMark } from '../perf';
+import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { failureText } from '../reply';
 import { send } from '../requests';
@@ -44,6 +47,8 @@ export function LoginScreen() {
       const prefs = preferences();
       await prefs.setBool(kPrefLogin, true);
       await prefs.setString(kPrefUser, outcome.text);
+      // The card this shopper saved on this device comes back (without its security code).
+      restoreStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
       nav.replace('/zipcode');
     } finally {
       inFlight.current = false;
@@ -66,7 +71,7 @@ export function LoginScreen() {
       <TextInput
         accessibilityLabel="E-mail"
         style={styles.field}
-        keyboardType="email-address"
+        {...kEmailEntry}
         autoCapitalize="none"
         autoCorrect={false}
         value={email ?? ''}

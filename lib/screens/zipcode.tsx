@@ -36,6 +36,8 @@ export function ZipCode() {
     }
     if (result.served) {
       nav.replace('/home');
+    } else if (result.superseded) {
+      // A newer check is out; its answer decides.
     } else if (result.failure) {
       showToast(failureText(result.failure));
     } else {

@@ -77,7 +77,8 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
             value={code}
             onChangeText={setCode}
             accessibilityLabel="Coupon Code"
-            autoCapitalize="characters"
+            // Sent as typed: a keyboard's capitals would turn a lower-case code into another code.
+            autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
           />

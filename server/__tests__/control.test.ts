@@ -75,6 +75,7 @@ describe('faults', () => {
     [{ action: 'get_dashboard', kind: 'delay', ms: -1 }, 'ms must be a number of milliseconds'],
     [{ action: 'get_dashboard', kind: 'http500', times: 0 }, 'times must be a whole number above 0'],
     [{ action: 'check_zipcode', kind: 'status_false', message: 'not true' }, expect.stringContaining('without the word')],
+    [{ action: 'place_order', kind: 'http500', handled: 'yes' }, 'handled must be true or false'],
   ])('refuses the fault %j', async (fault, message) => {
     const reply = await control(server, 'fault', fault);
     expect(reply.status).toBe(400);

@@ -156,3 +156,27 @@ describe('place_order, order_details and order_list', () => {
     expect(reply).toEqual({ status: false, message: 'Order not found' });
   });
 });
+
+describe('place_order under the fault switch', () => {
+  const orderCount = async () =>
+    OrderListModel.fromJson(await postJson(server, 'order_list', { ...kArea10001, ...customer, newapp: '1' })).data.length;
+
+  it.each([
+    ['an error page', { kind: 'http500' }, 0],
+    ['an error page once the order is recorded', { kind: 'http500', handled: true }, 1],
+    ['a dropped connection once the order is recorded', { kind: 'drop', handled: true }, 1],
+    ['an unreadable reply once the order is recorded', { kind: 'not_json', handled: true }, 1],
+  ])('%s (%j) adds %i order to the store', async (_name, fault, added) => {
+    await control(server, 'fault', { action: 'place_order', times: 1, ...fault });
+    await post(server, 'place_order', fields(order())).catch(() => null);
+    expect(await orderCount()).toBe(2 + added);
+  });
+
+  it('a late reply of a handled delay comes after the order is already in the history', async () => {
+    await control(server, 'fault', { action: 'place_order', kind: 'delay', ms: 400, times: 1, handled: true });
+    const reply = post(server, 'place_order', fields(order()));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await orderCount()).toBe(3);
+    expect(JSON.parse((await reply).text)).toEqual({ status: true, message: 'Your order is placed', data: { order_id: 1203 } });
+  });
+});

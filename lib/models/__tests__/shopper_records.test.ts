@@ -11,7 +11,7 @@ import {
   restoreStoredCard,
   saveStoredCard,
 } from '../credit_card_model';
-import { kPrefLegacyCard, kStoredCardEntry } from '../preference_keys';
+import { kPrefLegacyCard, kStoredCardEntry, kStoredCardOwnerEntry } from '../preference_keys';
 import { ReadError } from '../reader';
 import { CurrentUser } from '../user_model';
 import { ZipcodeData } from '../zipcode_model';
@@ -128,7 +128,7 @@ describe('the saved card', () => {
 
   it('is stored without the security code, the other eleven keys in order', async () => {
     CreditCardModel.fromMap(card);
-    await saveStoredCard();
+    await saveStoredCard('501');
     const stored = JSON.parse(secure.data.get(kStoredCardEntry)!);
     expect(Object.keys(stored)).toEqual(Object.keys(card).filter((k) => k !== 'cvv'));
     expect(secure.data.get(kStoredCardEntry)).not.toContain('123');
@@ -137,31 +137,81 @@ describe('the saved card', () => {
 
   it('restores with an empty security code and the rest as saved', async () => {
     CreditCardModel.fromMap(card);
-    await saveStoredCard();
+    await saveStoredCard('501');
     CreditCardModel.fromMap({ ...card, cardNumber: '5500000000000004' });
-    expect(await restoreStoredCard()).toBe(true);
+    expect(await restoreStoredCard('501')).toBe(true);
     expect(CreditCardModel().toMap()).toEqual({ ...card, cvv: '' });
   });
 
+  it('is given back only to the shopper who saved it', async () => {
+    CreditCardModel.fromMap(card);
+    await saveStoredCard('501');
+    expect(secure.data.get(kStoredCardOwnerEntry)).toBe('501');
+    CreditCardModel().clear();
+    expect(await restoreStoredCard('777')).toBe(false);
+    expect(await restoreStoredCard(null)).toBe(false);
+    expect(CreditCardModel().toMap()).toEqual(Object.fromEntries(Object.keys(card).map((k) => [k, null])));
+    // Still there for its owner.
+    expect(await restoreStoredCard('501')).toBe(true);
+    expect(CreditCardModel().cardNumber).toBe(card.cardNumber);
+  });
+
+  it('a card stored without an owner is given back to nobody', async () => {
+    secure.data.set(kStoredCardEntry, JSON.stringify({ ...card, cvv: undefined }));
+    expect(await restoreStoredCard('501')).toBe(false);
+  });
+
+  it('a new card names its owner only once the card itself is written', async () => {
+    CreditCardModel.fromMap(card);
+    await saveStoredCard('501');
+    const steps: string[] = [];
+    const write = secure.write.bind(secure);
+    const remove = secure.remove.bind(secure);
+    secure.remove = async (key) => {
+      steps.push(`remove ${key}`);
+      await remove(key);
+    };
+    secure.write = async (key, value) => {
+      steps.push(`write ${key}`);
+      if (key === kStoredCardEntry) throw new Error('keychain locked');
+      await write(key, value);
+    };
+    CreditCardModel.fromMap({ ...card, cardNumber: '5500000000000004' });
+    await expect(saveStoredCard('777')).rejects.toThrow('keychain locked');
+    expect(steps).toEqual([`remove ${kStoredCardOwnerEntry}`, `write ${kStoredCardEntry}`]);
+    // The earlier owner does not get a card that may no longer be theirs.
+    expect(await restoreStoredCard('501')).toBe(false);
+  });
+
+  it('clear empties the card in memory and nothing stored', async () => {
+    CreditCardModel.fromMap(card);
+    await saveStoredCard('501');
+    CreditCardModel().clear();
+    expect(Object.values(CreditCardModel().toMap()).every((v) => v === null)).toBe(true);
+    expect(secure.data.get(kStoredCardEntry)).toContain(card.cardNumber);
+  });
+
   it('restores nothing when nothing is stored', async () => {
-    expect(await restoreStoredCard()).toBe(false);
+    expect(await restoreStoredCard('501')).toBe(false);
   });
 
   it('a stored text that does not read leaves the card in memory as it was', async () => {
     CreditCardModel.fromMap(card);
+    secure.data.set(kStoredCardOwnerEntry, '501');
     secure.data.set(kStoredCardEntry, '{"cardtype":"Visa","cardNumber":4111}');
-    await expect(restoreStoredCard()).rejects.toThrow(ReadError);
+    await expect(restoreStoredCard('501')).rejects.toThrow(ReadError);
     expect(CreditCardModel().cardNumber).toBe(card.cardNumber);
   });
 
   it('moves a legacy plain "cc" preference into the protected store without the code, once', async () => {
     await preferences().setString(kPrefLegacyCard, JSON.stringify(card));
-    expect(await moveLegacyCardPreference()).toBe(true);
+    expect(await moveLegacyCardPreference('501')).toBe(true);
     expect(prefsText.data.has(kPrefLegacyCard)).toBe(false);
     const stored = JSON.parse(secure.data.get(kStoredCardEntry)!);
     expect(stored).toEqual({ ...card, cvv: undefined });
     expect('cvv' in stored).toBe(false);
-    expect(await moveLegacyCardPreference()).toBe(false);
+    expect(secure.data.get(kStoredCardOwnerEntry)).toBe('501');
+    expect(await moveLegacyCardPreference('501')).toBe(false);
     expect(secure.data.get(kStoredCardEntry)).toBe(JSON.stringify(stored));
   });
 
@@ -174,7 +224,7 @@ describe('the saved card', () => {
     ['a raw value the typed store cannot read', '4111111111111111'],
   ])('removes a legacy preference holding %s and stores nothing', async (_case, raw) => {
     prefsText.data.set(kPrefLegacyCard, raw);
-    expect(await moveLegacyCardPreference()).toBe(false);
+    expect(await moveLegacyCardPreference('501')).toBe(false);
     expect(prefsText.data.has(kPrefLegacyCard)).toBe(false);
     expect(secure.data.size).toBe(0);
   });
@@ -182,7 +232,7 @@ describe('the saved card', () => {
   it('removes the plain copy even when the protected store refuses the write', async () => {
     await preferences().setString(kPrefLegacyCard, JSON.stringify(card));
     secure.write = () => Promise.reject(new Error('keychain locked'));
-    expect(await moveLegacyCardPreference()).toBe(false);
+    expect(await moveLegacyCardPreference('501')).toBe(false);
     expect(prefsText.data.has(kPrefLegacyCard)).toBe(false);
   });
 });

@@ -379,6 +379,21 @@ describe('coupon', () => {
   });
 });
 
+describe('coupon field', () => {
+  it('leaves the case to the shopper and sends the code as typed', async () => {
+    await setup([['1541', '2']], (path) =>
+      path === '/api/check_coupon_code' ? { body: '{"status":false}' } : { body: pricedCartReply({ beer: [stout] }) },
+    );
+    await screen.findByText('My Cart');
+    // A phone keyboard told to capitalise would have typed "QUAFF10" for "quaff10".
+    expect(screen.getByLabelText('Coupon Code').props.autoCapitalize).toBe('none');
+    fireEvent.changeText(screen.getByLabelText('Coupon Code'), 'quaff10 ');
+    await press('Apply');
+    await screen.findByText('Invalid coupon code');
+    expect(new Map(sent.find((r) => r.path === '/api/check_coupon_code')?.fields).get('coupon_code')).toBe('quaff10 ');
+  });
+});
+
 describe('wishlist strip', () => {
   it('shows the wishlist as cards under "My Wishlist"; "See All" opens the wishlist', async () => {
     await setup([['1541', '2']], () => ({ body: pricedCartReply({ beer: [stout] }) }), {

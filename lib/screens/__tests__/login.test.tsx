@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeReply } from '../../../test_support/fake_backend';
 import { renderPage } from '../../../test_support/render_page';
+import { CreditCardModel } from '../../models/credit_card_model';
 import { CurrentUser } from '../../models/user_model';
+import { MemoryCredentialStore, setCredentialStore } from '../../platform/credentials';
 import { setHttpClient } from '../../platform/http';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
 import { LoginScreen } from '../login';
@@ -74,6 +76,22 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
     await waitFor(() => expect(screen.getByText('page /zipcode')).toBeTruthy());
     expect(backend.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['their own card back', '501', '4111111111111111'],
+    ["no other shopper's card", '777', null],
+  ])('a signed-in shopper gets %s from the protected store', async (_name, owner, shown) => {
+    const vault = new MemoryCredentialStore();
+    vault.data.set('cc', JSON.stringify({ cardtype: 'Visa', cardNumber: '4111111111111111', month: '04', year: '2031' }));
+    vault.data.set('cc_owner', owner);
+    setCredentialStore(vault);
+    CreditCardModel().clear();
+    setup({ body: goodReply });
+    signIn('demo@quaffly.test', 'quaffly123');
+    await screen.findByText('page /zipcode');
+    await waitFor(() => expect(CreditCardModel().cardNumber).toBe(shown));
+    expect(CreditCardModel().cvv).toBeFalsy();
   });
 
   it('hides the password until the eye is tapped', () => {

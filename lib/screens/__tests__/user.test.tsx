@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModels, ModelScope } from '../../app_state';
+import { CreditCardModel } from '../../models/credit_card_model';
 import { CartItem, MyCartModel } from '../../models/my_cart_model';
 import { CurrentUser } from '../../models/user_model';
 import { MemoryDocumentFiles, setDocumentFiles } from '../../platform/document_store';
@@ -140,11 +141,12 @@ describe('UserScreen', () => {
     expect(review.opened).toEqual([kStoreUrl]);
   });
 
-  it('Log Out forgets the sign-in in order, empties the cart and leaves the sign-in page alone', async () => {
+  it('Log Out forgets the sign-in in order, empties the cart and the card and leaves the sign-in page alone', async () => {
     open();
     await waitFor(() => expect(store.writes.length).toBeGreaterThan(0));
     store.writes.length = 0;
     MyCartModel().cartItem = [new CartItem('1541', '2')];
+    CreditCardModel.fromMap({ cardtype: 'Visa', cardNumber: '4111111111111111', month: '04', year: '2031', cvv: '987', firstname: 'Dana' });
     await act(async () => tap('Log Out'));
     await screen.findByText('page /login');
     expect(store.writes).toEqual([
@@ -156,6 +158,8 @@ describe('UserScreen', () => {
       ['cart', '""'],
     ]);
     expect(MyCartModel().cartItem).toEqual([]);
+    // The card goes from memory; the stored one stays for its owner.
+    expect(Object.values(CreditCardModel().toMap()).every((v) => v === null)).toBe(true);
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 });

@@ -22,7 +22,7 @@ import * as cartTotals from '../../cart/totals';
 import { kPrimary } from './controls';
 import { applyCardDetails, applyDeliveryOptions, amountToPay, restoreScheduledHalves, startCheckout } from './order_steps';
 import { PaymentMethods } from './payment_methods';
-import { placeOrder } from './place_order';
+import { confirmPlacedOrder, findSentOrder, placeOrder, type PlaceOrderResult, type SentOrder } from './place_order';
 import { Review } from './review';
 import { CheckoutSessionContext, type CheckoutSession } from './session';
 import { ShippingAddress } from './shipping_address';
@@ -52,6 +52,27 @@ const kSummary = 3;
 
 const kNotPriced = 'The price of your order could not be worked out, please try again';
 
+/**
+ * Where placing the order stands. After `place_order` went out without a readable answer the
+ * order history is asked first; until it has answered the order is not sent again.
+ */
+type Placing =
+  | 'idle'
+  | 'placing'
+  /** Looking in the order history for the order that went unconfirmed. */
+  | 'checking'
+  /** The history could not be read either: still locked, the shopper can look again. */
+  | 'check-failed'
+  /** Not in the history: it never reached the store and may be placed again. */
+  | 'not-found'
+  /** Placed; the success page is on its way. */
+  | 'done';
+
+const kChecking = 'We could not confirm your order. Checking your order history before anything is sent again...';
+const kCheckFailed =
+  'We could not confirm your order, and your order history could not be checked. Please look again before placing it again.';
+const kNotFound = 'We could not confirm your order, and it is not in your order history: it was not placed. You can place it again.';
+
 export function Checkout() {
   const nav = useAppNavigation();
   const params = useRoute<RouteProp<RootStackRoutes, 'Checkout'>>().params as CheckoutParams | undefined;
@@ -66,9 +87,11 @@ export function Checkout() {
   }));
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
-  const [placing, setPlacing] = useState(false);
+  const [placing, setPlacing] = useState<Placing>('idle');
   const [order] = useState(() => new OrderData());
   const busy = useRef(false);
+  // The order that went out unconfirmed, until the history has said whether it is there.
+  const unconfirmed = useRef<SentOrder | null>(null);
 
   useEffect(() => {
     startCheckout(hours, cart);
@@ -78,19 +101,47 @@ export function Checkout() {
 
   const nothingToOrder = cart.cartItem.length === 0 || (!start.hasBeer && !start.hasLiquor);
 
+  function showSuccess(result: Extract<PlaceOrderResult, { placed: true }>) {
+    // Stays busy: the page is being replaced.
+    setPlacing('done');
+    nav.replace('OrderedSuccess', { record: result.record?.toMap() ?? null, orderId: result.orderId });
+  }
+
   async function finish(tip: string) {
     if (busy.current) return;
     busy.current = true;
-    setPlacing(true);
+    setPlacing('placing');
     const result = await placeOrder(order, tip, cartTotals.couponCode || null);
-    setPlacing(false);
-    if (!result.placed) {
+    if (result.placed) {
+      showSuccess(result);
+    } else if (result.unconfirmed) {
+      unconfirmed.current = result.sent;
+      await lookForOrder();
+    } else {
       busy.current = false;
+      setPlacing('idle');
       showToast(result.message);
+    }
+  }
+
+  /** Asks the order history about the unconfirmed order; the only way the lock lifts. */
+  async function lookForOrder() {
+    const sent = unconfirmed.current;
+    if (!sent) return;
+    setPlacing('checking');
+    const found = await findSentOrder(sent);
+    if (!found.ok) {
+      setPlacing('check-failed');
       return;
     }
-    // Stays busy: the page is being replaced.
-    nav.replace('OrderedSuccess', { record: result.record?.toMap() ?? null, orderId: result.orderId });
+    unconfirmed.current = null;
+    if (found.orderId === null) {
+      busy.current = false;
+      setPlacing('not-found');
+      return;
+    }
+    const confirmed = await confirmPlacedOrder(found.orderId);
+    if (confirmed.placed) showSuccess(confirmed);
   }
 
   function content() {
@@ -137,7 +188,15 @@ export function Checkout() {
           <SummaryStep
             cartTotal={start.amount}
             order={order}
-            busy={placing}
+            busy={placing !== 'idle' && placing !== 'not-found'}
+            notice={
+              placing === 'checking' || placing === 'check-failed' || placing === 'not-found' ? (
+                <UnconfirmedNotice
+                  text={placing === 'checking' ? kChecking : placing === 'check-failed' ? kCheckFailed : kNotFound}
+                  onLookAgain={placing === 'check-failed' ? () => void lookForOrder() : undefined}
+                />
+              ) : null
+            }
             onBack={() => setStep(kCard)}
             onFinish={(tip) => void finish(tip)}
           />
@@ -163,7 +222,7 @@ export function Checkout() {
             </ScrollView>
           </>
         )}
-        <LoadingDialog visible={placing} />
+        <LoadingDialog visible={placing === 'placing'} />
       </PageFrame>
     </CheckoutSessionContext.Provider>
   );
@@ -174,12 +233,14 @@ function SummaryStep({
   cartTotal,
   order,
   busy,
+  notice,
   onBack,
   onFinish,
 }: {
   cartTotal: number;
   order: OrderData;
   busy: boolean;
+  notice: React.ReactNode;
   onBack: () => void;
   onFinish: (tip: string) => void;
 }) {
@@ -214,7 +275,21 @@ function SummaryStep({
       </View>
     );
   }
-  return <PaymentMethods orderData={order} amount={amount} busy={busy} onBack={onBack} onFinish={onFinish} />;
+  return <PaymentMethods orderData={order} amount={amount} busy={busy} notice={notice} onBack={onBack} onFinish={onFinish} />;
+}
+
+/** What is known about an order that went out unconfirmed, above the place-order button. */
+function UnconfirmedNotice({ text, onLookAgain }: { text: string; onLookAgain?: () => void }) {
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <Text style={styles.noticeText}>{text}</Text>
+      {onLookAgain && (
+        <Pressable accessibilityRole="button" onPress={onLookAgain} style={styles.lookAgain}>
+          <Text style={styles.lookAgainText}>LOOK AGAIN</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 function StepStrip({ step, onAddress }: { step: number; onAddress: () => void }) {
@@ -257,6 +332,10 @@ const styles = StyleSheet.create({
   barRight: { borderTopRightRadius: 2, borderBottomRightRadius: 2 },
   scroll: { paddingBottom: 32 },
   pricing: { height: 160 },
+  notice: { backgroundColor: '#FFF3E0', borderRadius: 4, padding: 12, marginTop: 12 },
+  noticeText: { fontSize: 14, color: '#263238', lineHeight: 20 },
+  lookAgain: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
+  lookAgainText: { color: kPrimary, fontSize: 14, fontWeight: '700' },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   nothingText: { fontSize: 16, color: '#263238', marginBottom: 16, textAlign: 'center' },
   nothingButton: { backgroundColor: kPrimary, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 12 },

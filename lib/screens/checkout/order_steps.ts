@@ -165,10 +165,14 @@ export function startCheckout(hours: DeliveryHoursModel, cart: MyCartModel): voi
   cart.amount = null;
 }
 
-/** The delivery step fills an unset date of a present half with "ASAP", without a notification. */
-export function fillUnsetDates(hours: DeliveryHoursModel, hasBeer: boolean, hasLiquor: boolean): void {
-  if (hours.validLiqDate === null && hasLiquor) hours.validLiqDate = kAsap;
-  if (hours.validBeerDate === null && hasBeer) hours.validBeerDate = kAsap;
+/**
+ * The delivery step fills an unset date of a present half with "ASAP", without a notification.
+ * A half set aside in this checkout has no date on purpose: filling it would order it after
+ * all when the shopper only stepped back and forward.
+ */
+export function fillUnsetDates(hours: DeliveryHoursModel, cart: MyCartModel, hasBeer: boolean, hasLiquor: boolean): void {
+  if (hours.validLiqDate === null && hasLiquor && !cart.liqRemoved) hours.validLiqDate = kAsap;
+  if (hours.validBeerDate === null && hasBeer && !cart.beerRemoved) hours.validBeerDate = kAsap;
 }
 
 /** "ASAP" for the whole order: both halves, present or not, without a change notification. */

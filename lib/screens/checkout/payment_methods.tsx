@@ -19,9 +19,11 @@ export interface PaymentMethodsProps {
   amount: number;
   /** True while the order is being placed: the button does nothing meanwhile. */
   busy?: boolean;
+  /** Shown above the place-order button (what is known about an unconfirmed order). */
+  notice?: React.ReactNode;
 }
 
-export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = false }: PaymentMethodsProps) {
+export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = false, notice = null }: PaymentMethodsProps) {
   const [tip, setTip] = useState(() => proposedTip(amount));
   const [field, setField] = useState(tip);
   const cart = MyCartModel();
@@ -105,6 +107,7 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
         <Text style={styles.total}>{Tools.getCurrecyFormatted(amount + tipValue(tip))}</Text>
       </View>
 
+      {notice}
       <RedButton label={s.placeMyOrder.toUpperCase()} onPress={place} disabled={busy} />
       <LinkButton label={s.goBackToReview} onPress={onBack} />
     </View>

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../../common/toast';
 import { S } from '../../generated/i18n';
 import { CreditCardModel, saveStoredCard } from '../../models/credit_card_model';
+import { CurrentUser } from '../../models/user_model';
 import { useAppNavigation } from '../../routes';
 import { CheckBox, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
 import type { CardDetails } from './order_steps';
@@ -113,7 +114,7 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
       card.zipcode = held.zipcode;
     }
     // Not waited for; a failed write costs only the prefill next time.
-    saveStoredCard().catch(() => {});
+    saveStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
 
     if (editMode) {
       showToast('Credit card saved');

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { S } from '../../generated/i18n';
 import { useDeliveryHoursModel } from '../../app_state';
+import { MyCartModel } from '../../models/my_cart_model';
 import { Divider, Field, LinkButton, Radio, RedButton, ScaleInDialog, kPrimary } from './controls';
 import { heldDeliveryText } from './delivery_rules';
 import { DeliveryTimeDialog } from './delivery_time_dialog';
@@ -44,7 +45,7 @@ const kNoTexts: Texts = {
 export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: ShippingMethodsProps) {
   const hours = useDeliveryHoursModel();
   const [deliveryText, setDeliveryText] = useState(() => {
-    fillUnsetDates(hours, hasBeer, hasLiquor);
+    fillUnsetDates(hours, MyCartModel(), hasBeer, hasLiquor);
     return heldDeliveryText(hours.validBeerDate, hours.validLiqDate);
   });
   const [gift, setGift] = useState(false);

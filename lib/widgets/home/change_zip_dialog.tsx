@@ -50,6 +50,8 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose }: Change
     if (!mounted.current) return;
     setChecking(false);
     submitReady.current = true;
+    // A newer check is out; its answer decides.
+    if (!result.served && result.superseded) return;
     if (!result.served && result.failure) {
       showToast(failureText(result.failure, kCheckFailed));
       return;

@@ -6,7 +6,7 @@ import { MyCartModel } from '../../../models/my_cart_model';
 import { setCouponCode } from '../../../cart/totals';
 import { Checkout } from '../index';
 import { OrderedSuccess } from '../ordered_success';
-import { renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
+import { orderListReply, renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
 
 function open(answer?: Answer, before: (models: AppModels) => void = () => {}) {
   const setup = setUpShopper(answer);
@@ -103,9 +103,8 @@ describe('Checkout', () => {
 
   it.each<[string, FakeReply, string]>([
     ['a refusal', { body: '{"status":false,"message":"Please check the card number"}' }, 'Please check the card number'],
-    ['a lost connection', 'drop', 'Cannot reach the server, check your connection and try again'],
-    ['a server error', { status: 500, body: '<html>oops</html>' }, 'We could not confirm your order. Please check your order history before placing it again'],
-  ])('%s of place_order shows a message and keeps everything for another try', async (_name, reply, message) => {
+    ['a refusal of the store itself', { status: 503, body: '{"status":false,"message":"Orders are paused for a minute"}' }, 'Orders are paused for a minute'],
+  ])('%s of place_order shows a message and keeps everything for another try at once', async (_name, reply, message) => {
     let fail = true;
     const { backend } = open((action) => (action === 'place_order' && fail ? reply : undefined));
     await throughToSummary();
@@ -120,6 +119,76 @@ describe('Checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
     expect(await screen.findByText('Your order is placed.')).toBeTruthy();
     expect(sentTo(backend, 'place_order').map((r) => new Map(r.fields).get('tip'))).toEqual(['5', '5']);
+  });
+
+  describe('an order sent without a readable answer', () => {
+    const kUnknown: [string, FakeReply][] = [
+      ['a lost connection', 'drop'],
+      ['an error page', { status: 500, body: '<html>oops</html>' }],
+      ['a reply that is not JSON', { body: 'Warning: mysqli_connect()' }],
+      ['a success without an order id', { body: '{"status":true,"data":{}}' }],
+    ];
+    const placedNow = (id: string, products: [string, string][] = [['1541', '2'], ['2001', '1']]) => ({ id, placed: new Date(), products });
+    const seeded = { id: '1202', placed: new Date(Date.now() - 86400000), products: [['1541', '2'], ['2001', '1']] as [string, string][] };
+
+    function openUnknown(first: FakeReply, history: () => FakeReply) {
+      let sentOnce = false;
+      return open((action) => {
+        if (action === 'place_order' && !sentOnce) {
+          sentOnce = true;
+          return first;
+        }
+        return action === 'order_list' ? history() : undefined;
+      });
+    }
+
+    it.each(kUnknown)('%s: found in the history, it is the placed order and is not sent again', async (_name, first) => {
+      const { backend } = openUnknown(first, () => ({ body: orderListReply([placedNow('1207'), seeded]) }));
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText('Your order is placed.')).toBeTruthy();
+      expect(screen.getByText('#1207')).toBeTruthy();
+      expect(sentTo(backend, 'place_order')).toHaveLength(1);
+      expect(sentTo(backend, 'order_list')).toHaveLength(1);
+      expect(new Map(sentTo(backend, 'order_details')[0].fields).get('order_id')).toBe('1207');
+      expect(MyCartModel().cartItem).toEqual([]);
+    });
+
+    it.each(kUnknown)('%s: not in the history, the shopper is told and may place it again', async (_name, first) => {
+      // Only an older order with the same products: not this one.
+      const { backend } = openUnknown(first, () => ({ body: orderListReply([seeded]) }));
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText(/it is not in your order history: it was not placed\. You can place it again\./)).toBeTruthy();
+      expect(MyCartModel().cartItem).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText('#1203')).toBeTruthy();
+      expect(sentTo(backend, 'place_order')).toHaveLength(2);
+      expect(sentTo(backend, 'order_list')).toHaveLength(1);
+    });
+
+    it('while the history cannot be read the order stays locked; "LOOK AGAIN" asks once more', async () => {
+      let history: FakeReply = { status: 500, body: '<html>oops</html>' };
+      const { backend } = openUnknown('drop', () => history);
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText(/your order history could not be checked/)).toBeTruthy();
+      const place = screen.getByRole('button', { name: 'PLACE MY ORDER' });
+      expect(place.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(place);
+      // Stepping back and forward does not lift the lock either.
+      fireEvent.press(screen.getByRole('button', { name: 'Go back to review' }));
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }));
+      fireEvent.press(screen.getByRole('button', { name: 'REVIEW DETAILS' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(sentTo(backend, 'place_order')).toHaveLength(1);
+
+      history = { body: orderListReply([placedNow('1207')]) };
+      fireEvent.press(screen.getByRole('button', { name: 'LOOK AGAIN' }));
+      expect(await screen.findByText('#1207')).toBeTruthy();
+      expect(sentTo(backend, 'place_order')).toHaveLength(1);
+      expect(sentTo(backend, 'order_list')).toHaveLength(2);
+    });
   });
 
   it('a placed order whose details cannot be read still shows its success and leaves the cart', async () => {

@@ -1,11 +1,13 @@
 import { ApiCartModel } from '../../../models/api_cart_model';
 import { DeliveryHoursModel } from '../../../models/delivery_hours_model';
 import { Datum } from '../../../models/my_adderss_model';
-import { MyCartRecord } from '../../../models/my_cart_model';
+import { MyCartRecord, cartTextOfJson } from '../../../models/my_cart_model';
 import { OrderData } from '../../../models/order_data';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
 import {
   amountToPay,
   applyCardDetails,
+  fillUnsetDates,
   maskedCardNumber,
   payableText,
   proposedTip,
@@ -129,6 +131,32 @@ describe('halves set aside', () => {
     hours.validBeerDate = 'ASAP';
     restoreScheduledHalves(cart, hours);
     expect([cart.beerRemoved, cart.liqRemoved]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['liquor', '[{"product_id": 1001, "product_count": 2}]', [['2001', '1']]],
+    ['beer', '[{"product_id": 2001, "product_count": 1}]', [['1001', '2']]],
+  ] as const)('a %s half set aside stays aside through back and forward, and stays in the cart after the order', async (half, ordered, kept) => {
+    const prefs = new MemoryTextStore();
+    setPreferenceStore(typedStore(prefs));
+    const cart = new MyCartRecord();
+    cart.getCartApi = jest.fn(async () => ({ ok: true, value: pricedCart(), text: '' }) as const);
+    cart.cartItem = [];
+    const hours = new DeliveryHoursModel();
+    // First visit of the delivery step, then "Save ... in cart for later" for that half.
+    fillUnsetDates(hours, cart, true, true);
+    setHalfAside(cart, half, pricedCart());
+    if (half === 'beer') hours.validBeerDate = null;
+    else hours.validLiqDate = null;
+    // Back to the delivery step and on again without touching the delivery time.
+    fillUnsetDates(hours, cart, true, true);
+    restoreScheduledHalves(cart, hours);
+
+    expect(half === 'beer' ? hours.validBeerDate : hours.validLiqDate).toBeNull();
+    expect(cartTextOfJson(cart.getLatestJson())).toBe(ordered);
+    await cart.clearCart();
+    expect(cart.cartItem.map((l) => [l.productId, l.productCount])).toEqual(kept);
+    expect(prefs.data.get('cart')).toBe(JSON.stringify(cart.toJson()));
   });
 
   it('setting the second half aside splits the whole priced cart, not the re-priced half', () => {

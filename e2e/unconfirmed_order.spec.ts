@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
+
+// The web build under test gives up on a request after 4 s.
+const kStout = 'Quaffly Midnight Stout';
+
+const visible = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+
+async function count(action: string): Promise<number> {
+  return (await backend.requests()).filter((r) => r.action === action).length;
+}
+
+/** The demo shopper's orders as the store holds them, asked of the backend directly. */
+async function ordersInStore(): Promise<string[]> {
+  const reply = await fetch(`${baseUrl}/api/order_list`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ distributor_id: '7', mip_distributor_id: '9', zipcode: '10001', newapp: '1', customer_id: '1001' }),
+  });
+  return ((await reply.json()) as { data: { orders_id: string }[] }).data.map((o) => o.orders_id);
+}
+
+/** Signs in, puts one stout in the cart and goes through checkout to "PLACE MY ORDER". */
+async function stoutToSummary(page: Page): Promise<void> {
+  await signInAndEnterZip(page);
+  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByRole('button', { name: kStout }).first().click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByText('Item added to cart').waitFor();
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+  await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+  await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
+  await visible(page, 'Month: 01').click();
+  await page.getByRole('menuitem', { name: '07' }).click();
+  await visible(page, 'Year: 2019').click();
+  await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
+  await page.getByLabel('CVV').fill('123');
+  await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+  await visible(page, 'REVIEW DETAILS').click();
+  await page.getByText('Order Summary').waitFor();
+}
+
+describe('an order sent without a readable answer', () => {
+  // Each case starts from the seeded history (1201, 1202), so the store's orders can be counted.
+  beforeEach(() => backend.resetData());
+  afterEach(() => backend.reset());
+  after(() => closeBrowser());
+
+  it('answered after the time-out: found in the history, never placed twice, and the shopper sees its success', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    // The store takes the order at once; its answer comes after the app has given up.
+    await backend.fault('place_order', 'delay', { ms: 6000, times: 1, handled: true });
+    await backend.fault('order_list', 'delay', { ms: 1500, times: 1 });
+    await visible(page, 'PLACE MY ORDER').click();
+
+    await page.getByText(/Checking your order history before anything is sent again/).waitFor({ timeout: 10000 });
+    // A second tap while the history is asked sends nothing.
+    await visible(page, 'PLACE MY ORDER').click({ force: true });
+    await page.getByText('Your order is placed.').waitFor({ timeout: 10000 });
+    await page.getByText('#1203').waitFor();
+    assert.equal(await count('place_order'), 1);
+    assert.equal(await count('order_list'), 1);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+
+    await visible(page, 'ORDER FOR NEXT TIME!').click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByText('Your cart is empty').filter({ visible: true }).waitFor();
+    await context.close();
+  });
+
+  it('an error page before the store took it: not in the history, so a second tap places it', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    await backend.fault('place_order', 'http500', { times: 1 });
+    await visible(page, 'PLACE MY ORDER').click();
+
+    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).waitFor({ timeout: 10000 });
+    assert.deepEqual(await ordersInStore(), ['1202', '1201']);
+    await visible(page, 'PLACE MY ORDER').click();
+    await page.getByText('Your order is placed.').waitFor();
+    assert.equal(await count('place_order'), 2);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    await context.close();
+  });
+
+  it('a history that cannot be read either keeps the order locked until a look finds it', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    // Not `drop`: a browser sends a POST once more by itself when its connection closes unanswered.
+    await backend.fault('place_order', 'http500', { times: 1, handled: true });
+    await backend.fault('order_list', 'http500', { times: 1 });
+    await visible(page, 'PLACE MY ORDER').click();
+
+    await page.getByText(/your order history could not be checked/).waitFor({ timeout: 10000 });
+    await visible(page, 'PLACE MY ORDER').click({ force: true });
+    await visible(page, 'Go back to review').click();
+    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+    await visible(page, 'REVIEW DETAILS').click();
+    await visible(page, 'PLACE MY ORDER').click({ force: true });
+    assert.equal(await count('place_order'), 1);
+
+    await visible(page, 'LOOK AGAIN').click();
+    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('#1203').waitFor();
+    assert.equal(await count('place_order'), 1);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    await context.close();
+  });
+});
