@@ -79,14 +79,3 @@ export async function postFormReply(
 export function apiUrl(endpoint: string): string {
   return `${kApiHost}/api/${endpoint}`;
 }
-
-export const NetworkUtils = {
-  /** The one call to the store backend: POST to "<API host>/api/<endpoint>". */
-  postRequest(
-    fields: RequestFields,
-    endpoint: string,
-    { headers = {} }: { headers?: Record<string, string> } = {},
-  ): Promise<string> {
-    return postForm(apiUrl(endpoint), fields, headers);
-  },
-};

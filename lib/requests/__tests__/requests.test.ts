@@ -1,0 +1,136 @@
+import { fakeBackend, type FakeReply } from '../../../test_support/fake_backend';
+import { CurrentUser } from '../../models/user_model';
+import { ZipcodeData } from '../../models/zipcode_model';
+import { setHttpClient } from '../../platform/http';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { send } from '..';
+
+let prefs: MemoryTextStore;
+
+function backend(reply: FakeReply = { body: '{"status":true}' }) {
+  const b = fakeBackend(() => reply);
+  setHttpClient(b.client);
+  return b;
+}
+
+beforeEach(() => {
+  prefs = new MemoryTextStore();
+  prefs.data.set('zipcode', JSON.stringify('10002'));
+  setPreferenceStore(typedStore(prefs));
+  ZipcodeData.fromMap({ status: true, data: { distributor_id: '7', mip_distributor_id: '9' } });
+  CurrentUser.fromMap({
+    status: true,
+    user_info: { customers_id: '55', customers_email_address: 'demo@quaffly.test' },
+    user_cc_info: false,
+  });
+});
+
+afterEach(() => setHttpClient(null));
+
+const area = [
+  ['distributor_id', '7'],
+  ['mip_distributor_id', '9'],
+  ['zipcode', '10002'],
+];
+
+describe('the common fields each request carries, in order', () => {
+  // The wire format the backend reads; each row is one request of the table.
+  it.each<[string, () => Promise<unknown>, string, string[][]]>([
+    ['get_dashboard', () => send('get_dashboard'), '/api/get_dashboard', area],
+    ['check_zipcode', () => send('check_zipcode', '10003'), '/api/check_zipcode', [['zipcode', '10003']]],
+    ['section types', () => send('get_product_types_on_section', '4'), '/api/get_product_types_on_section', [...area, ['section_id', '4']]],
+    ['a section type', () => send('get_product_by_type', '12'), '/api/get_product_by_type', [...area, ['type_id', '12'], ['page', '0']]],
+    ['product_details', () => send('product_details', '77'), '/api/product_details', [...area, ['product_id', '77']]],
+    ['get_price_range', () => send('get_price_range'), '/api/get_price_range', area],
+    ['get_brands', () => send('get_brands', '12'), '/api/get_brands', [...area, ['type_id', '12']]],
+    [
+      'add_device_token',
+      () => send('add_device_token', { device: 'web', email: 'demo@quaffly.test', token: 't-1' }),
+      '/api/add_device_token',
+      [['device', 'web'], ['customer_id', '55'], ['email', 'demo@quaffly.test'], ['token', 't-1']],
+    ],
+    ['get_cart', () => send('get_cart', '[]'), '/api/get_cart', [...area, ['newapp', '1'], ['data', '[]']]],
+    ['distributor_working_hours', () => send('distributor_working_hours'), '/api/distributor_working_hours', [...area, ['newapp', '1']]],
+    ['check_coupon_code', () => send('check_coupon_code', 'quaff10'), '/api/check_coupon_code', [...area, ['coupon_code', 'quaff10']]],
+    [
+      'get_addresses',
+      () => send('get_addresses'),
+      '/api/get_addresses',
+      [['distributor_id', '7'], ['mip_distributor_id', '9'], ['customer_id', '55'], ['zipcode', '10002']],
+    ],
+    ['order_details', () => send('order_details', '1203'), '/api/order_details', [...area, ['customer_id', '55'], ['order_id', '1203']]],
+    ['order_list', () => send('order_list'), '/api/order_list', [...area, ['newapp', '1'], ['customer_id', '55']]],
+    [
+      'a brand banner',
+      () => send('search_result_by_brand', { brandId: '5', typeId: null }),
+      '/api/search_result',
+      [...area, ['brand_id[]', '5']],
+    ],
+  ])('%s', async (_name, request, path, fields) => {
+    const b = backend();
+    await request();
+    expect(b.sent).toEqual([{ path, fields }]);
+  });
+
+  it('a section type and the type picker send "10001" while no zip code is stored, the rest refuse to send', async () => {
+    prefs.data.delete('zipcode');
+    const b = backend();
+    await send('get_product_by_type', '12');
+    await send('type_from_search_host', { typeId: '12', page: '1' });
+    expect(b.sent.map((r) => [r.path, new Map(r.fields).get('zipcode')])).toEqual([
+      ['/api/get_product_by_type', '10001'],
+      ['/api/get_products_by_type.php', '10001'],
+    ]);
+    await expect(send('get_dashboard')).resolves.toEqual({ ok: false, kind: 'missing-field' });
+    expect(b.sent).toHaveLength(2);
+  });
+
+  it('registration sends its new address for the zip code and account just made, not the stored ones', async () => {
+    const b = backend();
+    await send(
+      'add_address',
+      {
+        address: { firstname: 'A', lastname: 'B', suite: '1', phone: '2', streetAddress: '3 Road', city: 'C', state: 'NY', addressZipcode: '10009' },
+        email: 'new@quaffly.test',
+      },
+      { distributorId: '7', mipDistributorId: '9', zipcode: '10009', customerId: '77' },
+    );
+    expect(b.sent[0].fields.slice(0, 4)).toEqual([
+      ['distributor_id', '7'],
+      ['mip_distributor_id', '9'],
+      ['zipcode', '10009'],
+      ['customer_id', '77'],
+    ]);
+  });
+});
+
+describe('what a reply means', () => {
+  it.each<[string, FakeReply, object]>([
+    ['choices', { body: '{"status":false,"data":{"3":"$10 - $20"}}' }, { ok: true }],
+    ['a JSON reply without choices: none to offer', { body: '{"status":true}' }, { ok: true, value: null }],
+    ['an error page', { status: 500, body: '<html>oops</html>' }, { ok: false, kind: 'server-error' }],
+    ['a reply that is not JSON', { body: 'oops' }, { ok: false, kind: 'bad-data' }],
+    ['a dropped connection', 'drop', { ok: false, kind: 'cannot-connect' }],
+  ])('price ranges: %s', async (_name, reply, outcome) => {
+    backend(reply);
+    await expect(send('get_price_range')).resolves.toMatchObject(outcome);
+  });
+
+  it.each<[string, FakeReply, object]>([
+    ['a dashboard that reads, whatever its status', { body: '{"status":false,"data":{"categories":[],"banner":[],"home_types":[]}}' }, { ok: true }],
+    ['a refusal', { body: '{"status":false,"message":"Unknown distributor"}' }, { ok: false, kind: 'rejected', message: 'Unknown distributor' }],
+    ['a reply without its data', { body: '{"status":true}' }, { ok: false, kind: 'bad-data' }],
+  ])('the dashboard: %s', async (_name, reply, outcome) => {
+    backend(reply);
+    await expect(send('get_dashboard')).resolves.toMatchObject(outcome);
+  });
+
+  it('sign-in reads its refusal from "error"', async () => {
+    backend({ body: '{"status":false,"error":"Wrong password"}' });
+    await expect(send('user_auth', { email: 'a@b.c', password: 'x' })).resolves.toEqual({
+      ok: false,
+      kind: 'rejected',
+      message: 'Wrong password',
+    });
+  });
+});
