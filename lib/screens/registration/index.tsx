@@ -143,9 +143,7 @@ export function RegistrationScreen() {
   }
 
   async function addUserApi(saved: WizardValues) {
-    const outcome = await run(() =>
-      send('add_user', saved),
-    );
+    const outcome = await run(() => send('add_user', saved));
     if (!outcome) return;
     if (!outcome.ok) {
       showToast(failureText(outcome, 'Could not create your account, please try again'));
@@ -160,12 +158,10 @@ export function RegistrationScreen() {
   }
 
   async function addAddressApi(saved: WizardValues) {
-    const outcome = await run(() =>
-      {
-        const { request, common } = newAddressRequest(saved, ZipcodeData().data);
-        return send('add_address', request, common);
-      },
-    );
+    const outcome = await run(() => {
+      const { request, common } = newAddressRequest(saved, ZipcodeData().data);
+      return send('add_address', request, common);
+    });
     if (!outcome) return;
     if (!outcome.ok) {
       showToast(failureText(outcome, 'Could not save the address, please try again'));
