@@ -5,7 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from '../../test_support/node_fetch';
 import { encodeForm, postForm, RequestError } from '../network_util';
 import { setHttpClient } from '../platform/http';
-import { decodeReply, failureText } from '../reply';
+import { Filter } from '../models/filter_model';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { JsonObject, memberValue } from '../models/reader';
+import { WineProduct } from '../models/wine';
+import { decodeReply, failureText, type ReplyObject } from '../reply';
 
 type Seen = { method?: string; url?: string; type?: string; body: string };
 
@@ -98,9 +102,10 @@ describe('encodeForm', () => {
 });
 
 describe('decodeReply', () => {
-  const read = (json: Record<string, unknown>) => {
-    if (typeof json.data !== 'object' || json.data === null) throw new Error('data');
-    return json.data;
+  const read = (json: ReplyObject) => {
+    const data = json.get('data');
+    if (!(data instanceof JsonObject)) throw new Error('data');
+    return data.toPlain();
   };
   it.each([
     ['a good reply', 200, '{"status":true,"data":{"a":1}}', { ok: true, value: { a: 1 } }],
@@ -114,6 +119,30 @@ describe('decodeReply', () => {
     ['a 500 that says why', 500, '{"status":false,"message":"Down for upkeep"}', { ok: false, kind: 'rejected', message: 'Down for upkeep' }],
   ])('%s', (_name, status, text, expected) => {
     expect(decodeReply(status, text, read)).toMatchObject(expected);
+  });
+
+  // The records read a decoded reply the same way as reply text: keys in order, numbers as written.
+  it.each<[string, string, (json: ReplyObject) => unknown, unknown]>([
+    [
+      'a price written 12.0 keeps its point',
+      '{"status":true,"data":[{"products_price":12.0,"reviews":[],"other_charges":[]}],"pagination":{"current_page":1,"total_pages":1}}',
+      (json) => WineProduct.fromMap(json).data[0].productsPrice,
+      { ok: true, value: '12.0' },
+    ],
+    [
+      'choices keep the order the backend gave',
+      '{"status":true,"data":{"7":"Hudson","3":"Acme"}}',
+      (json) => [...Filter.fromMap(json).data.keys()],
+      { ok: true, value: ['7', '3'] },
+    ],
+    [
+      'a rating written 4.0 is not a whole number',
+      '{"status":true,"data":{"products_id":"1","average_rating":4.0}}',
+      (json) => ProductDetailModel.fromMap(memberValue(json, 'data') as JsonObject),
+      { ok: false, kind: 'bad-data' },
+    ],
+  ])('%s', (_name, text, readRecord, expected) => {
+    expect(decodeReply(200, text, readRecord)).toMatchObject(expected as object);
   });
 
   it('reads the sign-in failure from "error"', () => {

@@ -35,6 +35,7 @@
  * moment that was read from a text with a zone, which is written in UTC ending in "Z".
  *
  * Also: parseJsonObject(text) (parseJson that must give an object), textFormOf(value),
+ * memberValue(map, key) (one member of either kind of map),
  * parseIsoDate(text) (null when not a date), EnumValues (exact text <-> member tables),
  * isJsonMap(value), mapEntries(map) (entries in order), toPlainValue(value), mapsOf(records).
  */
@@ -143,6 +144,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
 function memberOf(map: JsonMap, key: string): { value: unknown; lexeme?: string } {
   if (map instanceof JsonObject) return { value: map.get(key), lexeme: map.lexeme(key) };
   return { value: Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined };
+}
+
+/** The value of one member of a map (undefined when absent), whichever kind of map it is. */
+export function memberValue(map: JsonMap, key: string): unknown {
+  return memberOf(map, key).value;
 }
 
 /** The keys and values of a map in its order. */

@@ -6,6 +6,7 @@ import { MyCartModel, cartTextOfJson } from '../../models/my_cart_model';
 import { placeOrderFields, type OrderData } from '../../models/order_data';
 import { OrderSuccessModel } from '../../models/order_success_model';
 import { kPrefZipcode } from '../../models/preference_keys';
+import { isJsonMap, memberValue } from '../../models/reader';
 import { CurrentUser } from '../../models/user_model';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { preferences } from '../../platform/preferences';
@@ -18,16 +19,17 @@ export type PlaceOrderResult =
 
 /** The order id as text: a number is written in decimal. */
 function orderIdOf(json: ReplyObject): string {
-  const data = json.data;
-  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyObject).order_id : undefined;
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   throw new Error('place_order reply without an order id');
 }
 
 function orderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
-  const data = json.data as ReplyObject | undefined;
-  if (data && data.order_id !== undefined && typeof data.order_id !== 'string') {
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
+  if (id !== undefined && typeof id !== 'string') {
     throw new Error('order_details reply with an order id that is not a text');
   }
   return OrderSuccessModel.fromJson(text);
