@@ -16,7 +16,7 @@ type Seen = { method?: string; url?: string; type?: string; body: string };
 let server: Server;
 let base: string;
 let seen: Seen[];
-let answer: (req: IncomingMessage) => { status: number; body: string } | 'hang';
+let answer: (req: IncomingMessage) => { status: number; body: string | Buffer; type?: string | null } | 'hang';
 
 beforeAll(async () => {
   setHttpClient(nodeFetch);
@@ -28,7 +28,8 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
       const a = answer(req);
       if (a === 'hang') return;
-      res.writeHead(a.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      const type = a.type === undefined ? 'text/html; charset=utf-8' : a.type;
+      res.writeHead(a.status, type === null ? {} : { 'Content-Type': type });
       res.end(a.body);
     });
   });
@@ -84,6 +85,21 @@ describe('postForm', () => {
   it('gives up after the time-out', async () => {
     answer = () => 'hang';
     await expect(postForm(`${base}/api/x`, {}, {}, 150)).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  const utf8 = Buffer.from('{"name":"Rosé"}', 'utf8');
+  const latin1 = Buffer.from('{"name":"Rosé"}', 'latin1');
+  it.each<[string, Buffer, string | null, string]>([
+    ['Latin-1, declared', latin1, 'application/json; charset=ISO-8859-1', 'Rosé'],
+    ['Latin-1, declared in quotes', latin1, 'application/json; charset="latin1"', 'Rosé'],
+    ['windows-1252, with its euro sign', Buffer.from([0x80, 0x20, 0xe9]), 'text/plain; charset=windows-1252', '€ é'],
+    ['UTF-8, declared', utf8, 'application/json; charset=UTF-8', 'Rosé'],
+    ['UTF-8, no character set declared', utf8, 'application/json', 'Rosé'],
+    ['UTF-8, no content type at all', utf8, null, 'Rosé'],
+    ['UTF-8, a character set nobody knows', utf8, 'application/json; charset=x-unheard-of', 'Rosé'],
+  ])('reads a reply in %s', async (_name, body, type, text) => {
+    answer = () => ({ status: 200, body, type });
+    expect(await postForm(`${base}/api/x`, {})).toContain(text);
   });
 
   it('reports a refused connection', async () => {

@@ -29,7 +29,7 @@ beforeEach(async () => {
       sent.push({
         path: new URL(String(url)).pathname,
         fields: [...new URLSearchParams(String(init?.body))],
-        answer: (body, status = 200) => resolve({ status, text: async () => body } as Response),
+        answer: (body, status = 200) => resolve(new Response(body, { status })),
         drop: () => reject(new TypeError('connection dropped')),
       });
     });
