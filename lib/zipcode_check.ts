@@ -1,3 +1,4 @@
+import { isJsonMap, memberValue } from './models/reader';
 import { ZipcodeData, ZipcodeRecord } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
 import { callAction, type Failure } from './reply';
@@ -22,8 +23,8 @@ let storedCheck = 0;
 export async function checkZipcode(zip: string): Promise<ZipCheck> {
   const check = ++latestCheck;
   const outcome = await callAction('check_zipcode', { zipcode: zip }, (json, text) => {
-    const data = json.data as Record<string, unknown> | null | undefined;
-    if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
+    const data = json.get('data');
+    if (!isJsonMap(data) || typeof memberValue(data, 'distributor_id') !== 'string' || typeof memberValue(data, 'mip_distributor_id') !== 'string') {
       throw new Error('no distributors');
     }
     new ZipcodeRecord().fromJson(text);

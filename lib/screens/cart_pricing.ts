@@ -7,6 +7,7 @@ import type { ApiCartModel, LiquorProduct, Summary } from '../models/api_cart_mo
 import { ApiCartModel as PricedCart } from '../models/api_cart_model';
 import { cartText, MyCartModel } from '../models/my_cart_model';
 import { kPrefCart } from '../models/preference_keys';
+import { JsonObject } from '../models/reader';
 import { ProductDetailByIdModel, type Data as ProductData } from '../models/product_detail_by_id';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { preferences } from '../platform/preferences';
@@ -26,13 +27,14 @@ export type Pricing =
 export function isEmptyData(data: unknown): boolean {
   if (data === undefined || data === null || data === '') return true;
   if (Array.isArray(data)) return data.length === 0;
+  if (data instanceof JsonObject) return data.size === 0;
   if (typeof data === 'object') return Object.keys(data).length === 0;
   return false;
 }
 
 /** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
 export function readPricedCart(json: ReplyObject, text: string): ApiCartModel | null {
-  if (isEmptyData(json.data)) return null;
+  if (isEmptyData(json.get('data'))) return null;
   return PricedCart.fromJson(text);
 }
 

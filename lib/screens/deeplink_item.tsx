@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { kTheme } from '../common/styles';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { isJsonMap, ReadError } from '../models/reader';
-import { callAction, failureText, type Failure } from '../reply';
+import { callAction, failureText, type Failure, type ReplyObject } from '../reply';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { NoServiceAdapterError, Services } from '../services';
 import { commonFields } from '../widgets/home/requests';
@@ -24,8 +24,8 @@ export type LinkLookup =
   /** The lookup could not be made (no connection, no answer); says why. */
   | { state: 'unreachable'; message: string };
 
-function readProduct(json: Record<string, unknown>): ProductDetailModel {
-  const data = json.data;
+function readProduct(json: ReplyObject): ProductDetailModel {
+  const data = json.get('data');
   if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
   return ProductDetailModel.fromMap(data);
 }

@@ -11,7 +11,7 @@ import { setAmount, setCouponCode } from '../screens/cart_totals';
 import { isShownLine, summaryTotal } from '../screens/cart_pricing';
 import { Services } from '../services';
 import { commonFields } from './home/requests';
-import { LoadingDialog } from './home/loading_dialog';
+import { ProgressDialog } from './progress_dialog';
 
 export const kCouponRequired = 'Please fill Coupon Code';
 export const kCouponAccepted = 'Success';
@@ -102,7 +102,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
           <Text style={styles.total}>{Tools.getCurrecyFormatted(total)}</Text>
         </View>
       </View>
-      <LoadingDialog visible={checking} onDismiss={() => setChecking(false)} />
+      <ProgressDialog visible={checking} dismissible onDismiss={() => setChecking(false)} />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { kPrefZipcode } from '../../models/preference_keys';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { preferences } from '../../platform/preferences';
 import { callAction, failureText } from '../../reply';
-import { LoadingDialog } from '../../widgets/home/loading_dialog';
+import { ProgressDialog } from '../../widgets/progress_dialog';
 import { BottomSheet, Divider, Radio, ScaleInDialog, kPrimary } from './controls';
 import { DateConfirm } from './date_confirm';
 import { DateWheel } from './date_wheel';
@@ -182,7 +182,7 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
           />
         </BottomSheet>
       )}
-      <LoadingDialog visible={checking} />
+      <ProgressDialog visible={checking} dismissible={false} />
       {confirming && (
         <DateConfirm
           beerOk={confirming.beerOk}

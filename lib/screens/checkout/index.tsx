@@ -15,7 +15,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
 import { useAppNavigation, type RootStackParamList } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
-import { LoadingDialog } from '../../widgets/home/loading_dialog';
+import { ProgressDialog } from '../../widgets/progress_dialog';
 import { TryAgain } from '../../widgets/try_again';
 import * as cartTotals from '../cart_totals';
 import { kPrimary } from './controls';
@@ -219,7 +219,7 @@ export function Checkout() {
             </ScrollView>
           </>
         )}
-        <LoadingDialog visible={placing === 'placing'} />
+        <ProgressDialog visible={placing === 'placing'} dismissible={false} />
       </PageFrame>
     </CheckoutSessionContext.Provider>
   );

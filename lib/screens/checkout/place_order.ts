@@ -9,6 +9,7 @@ import { placeOrderFields, type OrderData } from '../../models/order_data';
 import type * as order_list_model from '../../models/order_list_model';
 import { OrderSuccessModel } from '../../models/order_success_model';
 import { kPrefZipcode } from '../../models/preference_keys';
+import { isJsonMap, memberValue } from '../../models/reader';
 import { CurrentUser } from '../../models/user_model';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { preferences } from '../../platform/preferences';
@@ -33,16 +34,17 @@ export type PlaceOrderResult =
 
 /** The order id as text: a number is written in decimal. */
 function orderIdOf(json: ReplyObject): string {
-  const data = json.data;
-  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyObject).order_id : undefined;
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   throw new Error('place_order reply without an order id');
 }
 
 function orderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
-  const data = json.data as ReplyObject | undefined;
-  if (data && data.order_id !== undefined && typeof data.order_id !== 'string') {
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
+  if (id !== undefined && typeof id !== 'string') {
     throw new Error('order_details reply with an order id that is not a text');
   }
   return OrderSuccessModel.fromJson(text);
@@ -140,9 +142,10 @@ export function matchSentOrder(rows: readonly order_list_model.Datum[], sent: Se
   const to = now.getTime() + kClockSlackMs;
   let found: order_list_model.Datum | null = null;
   for (const row of rows) {
-    const placedAt = row.datePurchased.getTime();
-    if (row.ordersId === null || placedAt < from || placedAt > to) continue;
-    if (found !== null && placedAt <= found.datePurchased.getTime()) continue;
+    // An order without a readable time cannot be told to be this one.
+    const placedAt = row.datePurchased?.getTime();
+    if (row.ordersId === null || placedAt === undefined || placedAt < from || placedAt > to) continue;
+    if (found !== null && placedAt <= (found.datePurchased?.getTime() ?? -Infinity)) continue;
     if (quantities(row.orderSummary.products) === ordered) found = row;
   }
   return found?.ordersId ?? null;

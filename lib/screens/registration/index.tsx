@@ -146,7 +146,7 @@ export function RegistrationScreen() {
 
   async function addUserApi(saved: WizardValues) {
     const outcome = await run(() =>
-      callAction('add_user', addUserFields(saved), (json) => customerIdOf(json.userid)),
+      callAction('add_user', addUserFields(saved), (json) => customerIdOf(json.get('userid'))),
     );
     if (!outcome) return;
     if (!outcome.ok) {
@@ -364,7 +364,7 @@ export function RegistrationScreen() {
           <Text style={styles.buttonText}>{step === 4 ? "Let's Shop >" : 'Continue >'}</Text>
         </Pressable>
       </View>
-      <ProgressDialog visible={busy} message="Loading..." />
+      <ProgressDialog visible={busy} message="Loading..." dismissible={false} />
     </SafeAreaView>
   );
 }

@@ -3,7 +3,7 @@
  * caller can close its dialog and say what went wrong.
  */
 import { kPrefZipcode, kDefaultZipcode } from '../../models/preference_keys';
-import { parseJsonObject } from '../../models/reader';
+import { isJsonMap, memberValue, parseJsonObject } from '../../models/reader';
 import * as wine from '../../models/wine';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { apiUrl, postFormReply, RequestError, type RequestFields } from '../../network_util';
@@ -108,9 +108,8 @@ function textOf(value: unknown): string | null {
 export function readTypeList(data: unknown): TypeEntry[] {
   if (!Array.isArray(data)) throw new Error('types: not a list');
   return data.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('types: not an object');
-    const { type_id, type_name } = item as Record<string, unknown>;
-    return { typeId: textOf(type_id), typeName: textOf(type_name) };
+    if (!isJsonMap(item)) throw new Error('types: not an object');
+    return { typeId: textOf(memberValue(item, 'type_id')), typeName: textOf(memberValue(item, 'type_name')) };
   });
 }
 
@@ -120,7 +119,7 @@ export async function fetchSectionTypes(sectionId: string | null): Promise<Outco
   return callAction(
     'get_product_types_on_section',
     { ...common, section_id: sectionId },
-    (json) => readTypeList(json.data),
+    (json) => readTypeList(json.get('data')),
   );
 }
 

@@ -8,7 +8,7 @@ import { isJsonMap, ReadError } from '../../../models/reader';
 import * as search_products_model from '../../../models/search_products_model';
 import type * as wine from '../../../models/wine';
 import type { RequestFields } from '../../../network_util';
-import { callAction, failureText, type Failure, type Outcome } from '../../../reply';
+import { callAction, failureText, type Failure, type Outcome, type ReplyObject } from '../../../reply';
 import { commonFields, fetchProductByType, fetchSectionTypes, type TypeEntry } from '../requests';
 
 /** What a banner reads of its record. */
@@ -83,8 +83,8 @@ function reportFailure(ui: BannerUi, failure: Failure): void {
   ui.report(failureText(failure, 'Could not open this offer, please try again'));
 }
 
-function readProduct(json: Record<string, unknown>): ProductDetailModel {
-  const data = json.data;
+function readProduct(json: ReplyObject): ProductDetailModel {
+  const data = json.get('data');
   if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
   return ProductDetailModel.fromMap(data);
 }
