@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
 
 const kTypePath = 'get_products_by_type.php';
 
@@ -40,6 +40,22 @@ async function shownPrices(page: Page): Promise<number[]> {
       .map((el) => el.textContent ?? ''),
   );
   return texts.map((t) => Number(t.slice(1)));
+}
+
+/** The product names of one page of "Craft Lager" as the backend serves it. */
+async function namesOfPage(number: number, order: 'asc' | 'desc'): Promise<string[]> {
+  const body = new URLSearchParams({
+    distributor_id: '7',
+    mip_distributor_id: '9',
+    zipcode: '10001',
+    type_id: '2',
+    page: String(number),
+    order_by: 'products_price',
+    sort_order: order,
+  });
+  const reply = await fetch(`${baseUrl}/api/${kTypePath}`, { method: 'POST', body });
+  const json = (await reply.json()) as { data: { products_name: string }[] };
+  return json.data.map((row) => row.products_name);
 }
 
 async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
@@ -93,6 +109,40 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await page.getByRole('button', { name: 'Clear Filter' }).waitFor({ state: 'detached' });
     assert.deepEqual((await shownPrices(page)).slice(0, 3), high.slice(0, 3));
     assert.equal(await requestsOf(kTypePath), before);
+    await context.close();
+  });
+
+  it('keeps paging after a sort: scrolling brings the third page of the new order', async () => {
+    const { context, page } = await newPage();
+    await openCraftLager(page);
+    // The picker's page and the page the list asks at opening.
+    await until(async () => (await requestsOf(kTypePath)) >= 2, 'the opening page');
+    await backend.reset();
+    await page.mouse.move(200, 450);
+    for (let i = 0; i < 5 && (await requestsOf(kTypePath)) === 0; i++) {
+      await page.mouse.wheel(0, -400);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(350);
+    }
+    await until(async () => (await requestsOf(kTypePath)) >= 1, 'page 2');
+
+    await page.getByLabel('Sort by price').click();
+    await page.getByText('Price Low to High').click();
+    await until(async () => (await requestsOf(kTypePath)) >= 2, 'the sorted first page');
+    await page.getByLabel('Loading...').waitFor({ state: 'detached' });
+    const third = new Set(await namesOfPage(3, 'asc'));
+    const before = new Set(await namesOfPage(1, 'asc'));
+    assert.ok([...third].every((name) => !before.has(name)));
+    // Page "0" and page "1" are the same first page; the list must not stop at that repeat.
+    let reached = false;
+    await page.mouse.move(200, 450);
+    for (let i = 0; i < 15 && !reached; i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(350);
+      const names = await page.getByText(/Lager No\. \d+$/).filter({ visible: true }).allTextContents();
+      reached = names.some((name) => third.has(name));
+    }
+    assert.ok(reached, 'no product of the third page came after the sort');
     await context.close();
   });
 

@@ -69,6 +69,29 @@ describe('home dashboard', () => {
     await context.close();
   });
 
+  it('a tap outside closes "Checking Availability" of a slow check; its answer still changes the area', async () => {
+    const { context, page } = await newPage();
+    await openHome(page);
+    await backend.reset();
+    await backend.fault('check_zipcode', 'delay', { ms: 2500, times: 1 });
+    await page.getByRole('button', { name: 'Change zip code' }).click();
+    await page.getByLabel('Enter new ZipCode').fill('10002');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const progress = page.getByLabel('Checking Availability');
+    await progress.waitFor();
+    await page.mouse.click(8, 8);
+    await progress.waitFor({ state: 'hidden' });
+    // The change-zip dialog is still there; a tap outside closes it too.
+    await page.getByLabel('Enter new ZipCode').waitFor();
+    await page.mouse.click(8, 8);
+    await page.getByLabel('Enter new ZipCode').waitFor({ state: 'hidden' });
+    // The dashboard waits for the answer, then loads once, for the area it stored.
+    assert.equal(await dashboardRequests(), 0);
+    await page.getByText('You are browsing: 10002').waitFor();
+    assert.equal(await dashboardRequests(), 1);
+    await context.close();
+  });
+
   it('a category of several types opens the picker; a pick opens that type and back returns home', async () => {
     const { context, page } = await newPage();
     await openHome(page);

@@ -1,3 +1,4 @@
+import { JsonObject, parseJson } from './models/reader';
 import { postFormReply, RequestError, type RequestFields } from './network_util';
 
 /** How a backend call ended, so every screen can treat the same outcome the same way. */
@@ -7,7 +8,11 @@ export type Failure =
 
 export type Outcome<T> = { ok: true; value: T; text: string } | ({ ok: false } & Failure);
 
-export type ReplyObject = Record<string, unknown>;
+/**
+ * A decoded reply: read by the same order-keeping parser as the records, so every caller sees
+ * the reply's key order and its numbers as written (12.0 stays "12.0" in text form).
+ */
+export type ReplyObject = JsonObject;
 
 /** A short text for the shopper; `rejected` carries the backend's own words when it gave any. */
 export function failureText(failure: Failure, fallback = 'Something went wrong, please try again'): string {
@@ -26,7 +31,7 @@ export function failureText(failure: Failure, fallback = 'Something went wrong, 
 }
 
 function rejectionText(json: ReplyObject, messageKey: string): string | null {
-  const value = json[messageKey];
+  const value = json.get(messageKey);
   return typeof value === 'string' && value.trim() ? value : null;
 }
 
@@ -43,15 +48,15 @@ export function decodeReply<T>(
 ): Outcome<T> {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJson(text);
   } catch {
     return { ok: false, kind: status >= 500 ? 'server-error' : 'bad-data' };
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!(json instanceof JsonObject)) {
     return { ok: false, kind: status >= 500 ? 'server-error' : 'bad-data' };
   }
-  const obj = json as ReplyObject;
-  if (obj.status !== true) {
+  const obj = json;
+  if (obj.get('status') !== true) {
     if (status >= 500 && rejectionText(obj, messageKey) === null) return { ok: false, kind: 'server-error' };
     return { ok: false, kind: 'rejected', message: rejectionText(obj, messageKey) };
   }
@@ -74,7 +79,7 @@ function refusalOf(text: string): string | null {
   try {
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const { status, message } = json as ReplyObject;
+    const { status, message } = json as Record<string, unknown>;
     if (status !== false) return null;
     return typeof message === 'string' && message.trim() ? message : '';
   } catch {

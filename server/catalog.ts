@@ -79,7 +79,7 @@ export function detailRecord(p: Product, baseUrl: string): JsonObject {
     origin_id: '0',
     // The backend's own spellings.
     alcholol_percentage: p.alcohol,
-    region_origin: '',
+    region_origin: p.origin,
     isDelivery: '1',
     producer_id: '',
     style_type_name: '',

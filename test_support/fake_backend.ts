@@ -20,7 +20,7 @@ export function fakeBackend(answer: (path: string, fields: Map<string, string>) 
     const reply = answer(path, new Map(fields));
     if (reply === 'drop') throw new TypeError('Network request failed');
     const status = reply.status ?? 200;
-    return { status, ok: status < 400, text: async () => reply.body } as Response;
+    return new Response(reply.body, { status });
   };
   return { client, sent };
 }

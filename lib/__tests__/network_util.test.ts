@@ -5,14 +5,18 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from '../../test_support/node_fetch';
 import { encodeForm, postForm, RequestError } from '../network_util';
 import { setHttpClient } from '../platform/http';
-import { decodeReply, failureText } from '../reply';
+import { Filter } from '../models/filter_model';
+import { ProductDetailModel } from '../models/product_detail_model';
+import { JsonObject, memberValue } from '../models/reader';
+import { WineProduct } from '../models/wine';
+import { decodeReply, failureText, type ReplyObject } from '../reply';
 
 type Seen = { method?: string; url?: string; type?: string; body: string };
 
 let server: Server;
 let base: string;
 let seen: Seen[];
-let answer: (req: IncomingMessage) => { status: number; body: string } | 'hang';
+let answer: (req: IncomingMessage) => { status: number; body: string | Buffer; type?: string | null } | 'hang';
 
 beforeAll(async () => {
   setHttpClient(nodeFetch);
@@ -24,7 +28,8 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
       const a = answer(req);
       if (a === 'hang') return;
-      res.writeHead(a.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      const type = a.type === undefined ? 'text/html; charset=utf-8' : a.type;
+      res.writeHead(a.status, type === null ? {} : { 'Content-Type': type });
       res.end(a.body);
     });
   });
@@ -82,6 +87,21 @@ describe('postForm', () => {
     await expect(postForm(`${base}/api/x`, {}, {}, 150)).rejects.toMatchObject({ kind: 'timeout' });
   });
 
+  const utf8 = Buffer.from('{"name":"Rosé"}', 'utf8');
+  const latin1 = Buffer.from('{"name":"Rosé"}', 'latin1');
+  it.each<[string, Buffer, string | null, string]>([
+    ['Latin-1, declared', latin1, 'application/json; charset=ISO-8859-1', 'Rosé'],
+    ['Latin-1, declared in quotes', latin1, 'application/json; charset="latin1"', 'Rosé'],
+    ['windows-1252, with its euro sign', Buffer.from([0x80, 0x20, 0xe9]), 'text/plain; charset=windows-1252', '€ é'],
+    ['UTF-8, declared', utf8, 'application/json; charset=UTF-8', 'Rosé'],
+    ['UTF-8, no character set declared', utf8, 'application/json', 'Rosé'],
+    ['UTF-8, no content type at all', utf8, null, 'Rosé'],
+    ['UTF-8, a character set nobody knows', utf8, 'application/json; charset=x-unheard-of', 'Rosé'],
+  ])('reads a reply in %s', async (_name, body, type, text) => {
+    answer = () => ({ status: 200, body, type });
+    expect(await postForm(`${base}/api/x`, {})).toContain(text);
+  });
+
   it('reports a refused connection', async () => {
     await expect(postForm('http://127.0.0.1:1/api/x', {})).rejects.toMatchObject({
       kind: 'cannot-connect',
@@ -98,9 +118,10 @@ describe('encodeForm', () => {
 });
 
 describe('decodeReply', () => {
-  const read = (json: Record<string, unknown>) => {
-    if (typeof json.data !== 'object' || json.data === null) throw new Error('data');
-    return json.data;
+  const read = (json: ReplyObject) => {
+    const data = json.get('data');
+    if (!(data instanceof JsonObject)) throw new Error('data');
+    return data.toPlain();
   };
   it.each([
     ['a good reply', 200, '{"status":true,"data":{"a":1}}', { ok: true, value: { a: 1 } }],
@@ -114,6 +135,30 @@ describe('decodeReply', () => {
     ['a 500 that says why', 500, '{"status":false,"message":"Down for upkeep"}', { ok: false, kind: 'rejected', message: 'Down for upkeep' }],
   ])('%s', (_name, status, text, expected) => {
     expect(decodeReply(status, text, read)).toMatchObject(expected);
+  });
+
+  // The records read a decoded reply the same way as reply text: keys in order, numbers as written.
+  it.each<[string, string, (json: ReplyObject) => unknown, unknown]>([
+    [
+      'a price written 12.0 keeps its point',
+      '{"status":true,"data":[{"products_price":12.0,"reviews":[],"other_charges":[]}],"pagination":{"current_page":1,"total_pages":1}}',
+      (json) => WineProduct.fromMap(json).data[0].productsPrice,
+      { ok: true, value: '12.0' },
+    ],
+    [
+      'choices keep the order the backend gave',
+      '{"status":true,"data":{"7":"Hudson","3":"Acme"}}',
+      (json) => [...Filter.fromMap(json).data.keys()],
+      { ok: true, value: ['7', '3'] },
+    ],
+    [
+      'a rating written 4.0 is not a whole number',
+      '{"status":true,"data":{"products_id":"1","average_rating":4.0}}',
+      (json) => ProductDetailModel.fromMap(memberValue(json, 'data') as JsonObject),
+      { ok: false, kind: 'bad-data' },
+    ],
+  ])('%s', (_name, text, readRecord, expected) => {
+    expect(decodeReply(200, text, readRecord)).toMatchObject(expected as object);
   });
 
   it('reads the sign-in failure from "error"', () => {

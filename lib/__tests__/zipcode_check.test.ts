@@ -13,7 +13,7 @@ function heldBackend() {
   const client: HttpClient = (_input, init) =>
     new Promise((resolve) => {
       const zip = new URLSearchParams(String(init?.body)).get('zipcode') ?? '';
-      waiting.set(zip, (body) => resolve({ status: 200, ok: true, text: async () => body } as Response));
+      waiting.set(zip, (body) => resolve(new Response(body, { status: 200 })));
     });
   return { client, answer: (zip: string, body: string) => waiting.get(zip)?.(body) };
 }

@@ -78,3 +78,28 @@ export function appendNew<T extends Identified>(shown: readonly T[], incoming: r
 export function distinctRows<T extends Identified>(rows: readonly T[]): T[] {
   return appendNew([], rows);
 }
+
+/**
+ * Pages in a row that may bring nothing new before paging waits for the shopper. The backend
+ * serves its first page as "0" and as "1", so the page after a refresh repeats it once; a
+ * backend that repeats itself for ever must not be asked for ever.
+ */
+export const kRepeatedPagesInARow = 3;
+
+/**
+ * The page to ask when the list body asks for `requested`: never one at or below the last page
+ * this list has had, which the page may have asked on its own past a repeated page.
+ */
+export function pageToAsk(requested: number, lastPageHad: number | undefined): number {
+  return lastPageHad === undefined ? requested : Math.max(requested, lastPageHad + 1);
+}
+
+/**
+ * After a page that added `added` products while the list is not at its end: "next" asks the
+ * following page at once (a repeat leaves the grid as tall as it was, so no scroll could ask
+ * for it), "wait" leaves paging to the shopper, "give-up" stops after too many repeats.
+ */
+export function afterPage(added: number, ended: boolean, repeatsInARow: number): 'next' | 'wait' | 'give-up' {
+  if (ended || added > 0) return 'wait';
+  return repeatsInARow + 1 >= kRepeatedPagesInARow ? 'give-up' : 'next';
+}

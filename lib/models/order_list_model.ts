@@ -108,9 +108,9 @@ export class Info {
   ccNumber: string | null;
   ccExpires: string | null;
   ccCvv: string | null;
-  datePurchased: Date;
+  datePurchased: Date | null;
   ordersStatus: JsonValue;
-  lastModified: Date;
+  lastModified: Date | null;
   total: string | null;
   shippingMethod: string | null;
   taxGroups: TaxGroups;
@@ -366,7 +366,7 @@ export class Datum {
   ordersId: string | null;
   /** The order number shown to the customer. */
   order_mask_id: string | null;
-  datePurchased: Date;
+  datePurchased: Date | null;
   deliveryName: string | null;
   billingName: string | null;
   orderTotal: string | null;

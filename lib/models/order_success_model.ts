@@ -39,9 +39,9 @@ export class Info {
   ccNumber: string | null;
   ccExpires: string | null;
   ccCvv: string | null;
-  datePurchased: Date;
+  datePurchased: Date | null;
   ordersStatus: JsonValue;
-  lastModified: Date;
+  lastModified: Date | null;
   total: string | null;
   shippingMethod: string | null;
   taxGroups: TaxGroups;

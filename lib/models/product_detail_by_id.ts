@@ -20,8 +20,8 @@ export class Data {
   readonly productsModel: JsonValue;
   readonly productsImage: string | null;
   readonly productsImage2: JsonValue;
-  readonly productsDateAdded: Date;
-  readonly productsLastModified: Date;
+  readonly productsDateAdded: Date | null;
+  readonly productsLastModified: Date | null;
   readonly productsDateAvailable: JsonValue;
   readonly productsWeight: string | null;
   readonly productsStatus: string | null;

@@ -19,7 +19,9 @@
  *   r.bool(k)          boolean | null
  *   r.number(k)        number | null; integer-valued JSON numbers included, text fails
  *   r.integer(k)       number | null; 4.0, 4.5 or 1e2 fail (plain JS input: Number.isInteger)
- *   r.date(k)          Date; ISO 8601 (also a blank instead of "T", and YYYYMMDD); no zone = local
+ *   r.date(k)          Date | null; ISO 8601 (also a blank instead of "T", and YYYYMMDD); no zone =
+ *                      local; a text of that shape naming no day of the calendar ("0000-00-00
+ *                      00:00:00", "2020-02-30") reads as an absent date; any other text fails
  *   r.enumeration(k,t) member of EnumValues t, or null; never fails
  *   r.listCopy(k)      a new array of the elements as they came (plain JS); must be an array
  *   r.listOf(k, read)  read(element) for each element; each must be an object
@@ -33,6 +35,7 @@
  * moment that was read from a text with a zone, which is written in UTC ending in "Z".
  *
  * Also: parseJsonObject(text) (parseJson that must give an object), textFormOf(value),
+ * memberValue(map, key) (one member of either kind of map),
  * parseIsoDate(text) (null when not a date), EnumValues (exact text <-> member tables),
  * isJsonMap(value), mapEntries(map) (entries in order), toPlainValue(value), mapsOf(records).
  */
@@ -141,6 +144,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
 function memberOf(map: JsonMap, key: string): { value: unknown; lexeme?: string } {
   if (map instanceof JsonObject) return { value: map.get(key), lexeme: map.lexeme(key) };
   return { value: Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined };
+}
+
+/** The value of one member of a map (undefined when absent), whichever kind of map it is. */
+export function memberValue(map: JsonMap, key: string): unknown {
+  return memberOf(map, key).value;
 }
 
 /** The keys and values of a map in its order. */
@@ -426,10 +434,20 @@ const kTimePart =
 
 /** Parses an ISO 8601 date and time; a text without a zone names local time. Null when invalid. */
 export function parseIsoDate(text: string): Date | null {
+  const read = readIsoDate(text);
+  return read === 'not-a-date' ? null : read;
+}
+
+/**
+ * Like `parseIsoDate`, telling apart a text that is not in the date shape ('not-a-date') from
+ * one in the shape whose day or time is not on the calendar (null): the backend writes
+ * "0000-00-00 00:00:00" for a date it has not got.
+ */
+export function readIsoDate(text: string): Date | null | 'not-a-date' {
   const d = kDatePart.exec(text);
-  if (!d) return null;
+  if (!d) return 'not-a-date';
   const t = kTimePart.exec(text.slice(d[0].length));
-  if (!t) return null;
+  if (!t) return 'not-a-date';
   const year = Number(d[1] ?? d[4]);
   const month = Number(d[2] ?? d[5]);
   const day = Number(d[3] ?? d[6]);
@@ -469,7 +487,10 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** ISO 8601 with milliseconds: "2020-08-12T10:15:31.000" (local), or "...Z" for a zoned read. */
-export function writeDate(date: Date): string {
+export function writeDate(date: Date): string;
+export function writeDate(date: Date | null): string | null;
+export function writeDate(date: Date | null): string | null {
+  if (date === null) return null;
   if (zonedDates.has(date)) return date.toISOString();
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
@@ -568,11 +589,12 @@ export class MapReader {
     return value;
   }
 
-  date(key: string): Date {
+  /** Null for a text of the date shape that names no day or time of the calendar. */
+  date(key: string): Date | null {
     const v = this.value(key);
     if (typeof v !== 'string') this.fail(key, 'a date text', v);
-    const date = parseIsoDate(v);
-    if (!date) throw new ReadError(key, 'expected a date text, found a text that is not a date');
+    const date = readIsoDate(v);
+    if (date === 'not-a-date') throw new ReadError(key, 'expected a date text, found a text that is not a date');
     return date;
   }
 

@@ -3,16 +3,24 @@ import { Platform } from 'react-native';
 
 import type { PushClient, PushMessage } from './push';
 
-function toMessage(notification: Notifications.Notification): PushMessage {
+/**
+ * The message in the messaging service's map form. The library hands an empty object for a push
+ * that carried no data, so that is no data part: the notification part is then the message.
+ */
+export function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
-  const data = (content.data ?? {}) as Record<string, unknown>;
+  const raw: unknown = content.data;
+  const data =
+    typeof raw === 'object' && raw !== null && !Array.isArray(raw) && Object.keys(raw).length > 0
+      ? (raw as Record<string, unknown>)
+      : null;
   const hasNotificationPart = content.title != null || content.body != null;
   return {
     notification: hasNotificationPart
       ? {
           title: content.title,
           body: content.body,
-          tag: typeof data.tag === 'string' ? data.tag : notification.request.identifier,
+          tag: typeof data?.tag === 'string' ? data.tag : notification.request.identifier,
         }
       : null,
     data,

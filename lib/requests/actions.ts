@@ -12,7 +12,7 @@ import { OrderListModel } from '../models/order_list_model';
 import { OrderSuccessModel } from '../models/order_success_model';
 import { ProductDetailByIdModel, type Data as ProductByIdData } from '../models/product_detail_by_id';
 import { ProductDetailModel } from '../models/product_detail_model';
-import { isJsonMap, parseJsonObject, ReadError } from '../models/reader';
+import { isJsonMap, JsonObject, memberValue, parseJsonObject, ReadError } from '../models/reader';
 import * as search_products_model from '../models/search_products_model';
 import { CurrentUser } from '../models/user_model';
 import * as wine from '../models/wine';
@@ -281,9 +281,8 @@ function textOf(value: unknown): string | null {
 export function readTypeList(data: unknown): TypeEntry[] {
   if (!Array.isArray(data)) throw new Error('types: not a list');
   return data.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('types: not an object');
-    const { type_id, type_name } = item as Record<string, unknown>;
-    return { typeId: textOf(type_id), typeName: textOf(type_name) };
+    if (!isJsonMap(item)) throw new Error('types: not an object');
+    return { typeId: textOf(memberValue(item, 'type_id')), typeName: textOf(memberValue(item, 'type_name')) };
   });
 }
 
@@ -292,7 +291,7 @@ function readRows(text: string): wine.Datum[] {
 }
 
 function readProduct(json: ReplyObject): ProductDetailModel {
-  const data = json.data;
+  const data = json.get('data');
   if (!isJsonMap(data)) throw new ReadError('data', 'expected an object');
   return ProductDetailModel.fromMap(data);
 }
@@ -301,20 +300,21 @@ function readProduct(json: ReplyObject): ProductDetailModel {
 export function isEmptyData(data: unknown): boolean {
   if (data === undefined || data === null || data === '') return true;
   if (Array.isArray(data)) return data.length === 0;
+  if (data instanceof JsonObject) return data.size === 0;
   if (typeof data === 'object') return Object.keys(data).length === 0;
   return false;
 }
 
 /** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
 export function readPricedCart(json: ReplyObject, text: string): ApiCartModel | null {
-  if (isEmptyData(json.data)) return null;
+  if (isEmptyData(json.get('data'))) return null;
   return ApiCartModel.fromJson(text);
 }
 
 /** Served means both distributor ids are there; the reply text is what is remembered. */
 function readServedZipcode(json: ReplyObject, text: string): string {
-  const data = json.data as Record<string, unknown> | null | undefined;
-  if (typeof data?.distributor_id !== 'string' || typeof data?.mip_distributor_id !== 'string') {
+  const data = json.get('data');
+  if (!isJsonMap(data) || typeof memberValue(data, 'distributor_id') !== 'string' || typeof memberValue(data, 'mip_distributor_id') !== 'string') {
     throw new Error('no distributors');
   }
   new ZipcodeRecord().fromJson(text);
@@ -323,16 +323,17 @@ function readServedZipcode(json: ReplyObject, text: string): string {
 
 /** The order id as text: a number is written in decimal. */
 function orderIdOf(json: ReplyObject): string {
-  const data = json.data;
-  const id = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ReplyObject).order_id : undefined;
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   throw new Error('place_order reply without an order id');
 }
 
 function placedOrderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
-  const data = json.data as ReplyObject | undefined;
-  if (data && data.order_id !== undefined && typeof data.order_id !== 'string') {
+  const data = json.get('data');
+  const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
+  if (id !== undefined && typeof id !== 'string') {
     throw new Error('order_details reply with an order id that is not a text');
   }
   return OrderSuccessModel.fromJson(text);
@@ -412,7 +413,7 @@ export const kRequests = {
   get_product_types_on_section: spec({
     to: { action: 'get_product_types_on_section' },
     fields: (c, sectionId: string | null) => ({ ...areaFields(c), section_id: sectionId }),
-    reply: whenStatusTrue((json) => readTypeList(json.data)),
+    reply: whenStatusTrue((json) => readTypeList(json.get('data'))),
   }),
   get_product_by_type: spec({
     to: { action: 'get_product_by_type' },
@@ -594,7 +595,7 @@ export const kRequests = {
   add_user: spec({
     to: { action: 'add_user' },
     fields: (_c, v: NewUser) => addUserFields(v),
-    reply: whenStatusTrue((json) => customerIdOf(json.userid)),
+    reply: whenStatusTrue((json) => customerIdOf(json.get('userid'))),
   }),
   update_user: spec({
     to: { action: 'update_user' },

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../routes';
 import { ShoppingCartRow } from '../widgets/cart_item';
 import { ShoppingCartSummary } from '../widgets/cart_summary';
 import { HeaderView } from '../widgets/home/header';
-import { LoadingDialog } from '../widgets/home/loading_dialog';
+import { ProgressDialog } from '../widgets/progress_dialog';
 import { ProductCard } from '../widgets/product/product_card_view';
 import { sheetOf, useEnclosingSheet } from '../widgets/product/sheet_scope';
 import {
@@ -169,7 +169,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
     nav.push('Checkout', { amount: total, hasLiquor, hasBeer });
   };
 
-  const dialog = <LoadingDialog visible={pricing} />;
+  const dialog = <ProgressDialog visible={pricing} dismissible={false} />;
 
   if (apiCart === null) {
     return (

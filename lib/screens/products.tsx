@@ -104,7 +104,7 @@ export function ProductsPage() {
           />
         }
       />
-      <ProgressDialog visible={state.progressVisible} message="Loading..." />
+      <ProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
       <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
     </SafeAreaView>
   );

@@ -10,11 +10,13 @@ import { SearchProductsModel } from '../models/search_products_model';
 import { failureText, type Failure, type Outcome } from '../reply';
 import { BackdropController } from '../widgets/backdrop';
 import {
+  afterPage,
   appendNew,
   distinctRows,
   endAfterLoadMore,
   endAfterPage,
   endAtOpening,
+  pageToAsk,
   type ListIdentity,
   type PageInfo,
 } from '../lists/paging';
@@ -93,6 +95,8 @@ export class ProductsPageState extends ChangeNotifier {
   // Why a further page of a list could not be loaded, by list key: the list body stops paging
   // and offers to ask for that page again. A list that starts over has a new key.
   private loadFailures = new Map<string, string>();
+  // The last page each list has had, by list key, so a page asked past a repeat isn't asked again.
+  private lastPages = new Map<string, number>();
 
   // Each list keeps its own end, so clearing a filter that reached its end still pages the rows.
   private unfilteredEnd: boolean;
@@ -153,7 +157,8 @@ export class ProductsPageState extends ChangeNotifier {
     this.active = true;
     if (this.started) return;
     this.started = true;
-    if (this.hasViewRows && !this.unfilteredEnd && !this.fromSearch) void this.onLoadMore(0);
+    // The opener's rows fill the screen, so a repeat here still leaves the shopper a scroll to page on.
+    if (this.hasViewRows && !this.unfilteredEnd && !this.fromSearch) void this.loadMore(0, false);
   }
 
   dispose(): void {
@@ -171,30 +176,45 @@ export class ProductsPageState extends ChangeNotifier {
 
   /** Loads page `page` of the unfiltered type list and adds the products not shown yet. */
   onLoadMore = async (page: number): Promise<void> => {
+    await this.loadMore(page, true);
+  };
+
+  private async loadMore(requested: number, askPastRepeats: boolean): Promise<void> {
     if (this.isFetching) return;
     const seq = ++this.gridSeq;
     const key = this.listIdentity.key;
     this.loadFailures.delete(key);
     this.isFetching = true;
     this.changed();
-    const outcome = await send('type_page', { typeId: this.typeId, page, sortOrder: this.sortOrder });
-    if (!this.current(seq)) return;
-    this.isFetching = false;
-    if (outcome.ok) {
+    let page = pageToAsk(requested, this.lastPages.get(key));
+    for (let repeats = 0; ; repeats++) {
+      const outcome = await send('type_page', { typeId: this.typeId, page, sortOrder: this.sortOrder });
+      if (!this.current(seq)) return;
+      if (!outcome.ok) {
+        if (isTransient(outcome)) {
+          // The rows and the page count stay; the list body offers this page again.
+          this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
+        } else {
+          this.unfilteredEnd = true;
+          showToast(kNoMoreProducts);
+        }
+        break;
+      }
       const end = endAfterLoadMore(page, outcome.value.pagination);
+      const shown = this.rows.length;
       // The last page's rows are shown too; only then does the list end.
       this.rows = appendNew(this.rows, outcome.value.data);
+      this.lastPages.set(key, page);
       this.unfilteredEnd = end ?? true;
       if (end === null) showToast(failureText({ kind: 'bad-data' }));
-    } else if (isTransient(outcome)) {
-      // The rows and the page count stay; the list body offers this page again.
-      this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
-    } else {
-      this.unfilteredEnd = true;
-      showToast(kNoMoreProducts);
+      const next = askPastRepeats ? afterPage(this.rows.length - shown, this.unfilteredEnd, repeats) : 'wait';
+      if (next === 'give-up') this.loadFailures.set(key, kCouldNotLoadMore);
+      if (next !== 'next') break;
+      page += 1;
     }
+    this.isFetching = false;
     this.changed();
-  };
+  }
 
   /** Reloads the list from page 0 (the filtered list while a filter is applied). */
   onRefresh = async (): Promise<void> => {
@@ -216,6 +236,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.unfilteredEnd = endAfterPage(outcome.value.pagination);
       this.unfilteredGen++;
       this.listFirstPage = 0;
+      this.lastPages.set(this.listIdentity.key, 0);
     } else {
       // The rows stay as they were.
       showToast(rejectedText(outcome, 'Could not refresh the products'));
@@ -296,6 +317,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.filteredEnd = endAfterPage(outcome.value.pagination);
       this.filteredGen++;
       this.listFirstPage = 1;
+      this.lastPages.set(this.listIdentity.key, 1);
     } else if (outcome.kind === 'rejected') {
       this.alertMessage = outcome.message ?? 'No products match this filter';
     } else {
@@ -306,25 +328,36 @@ export class ProductsPageState extends ChangeNotifier {
   }
 
   /** The next page of the filtered list. */
-  onLoadMoreFiltered = async (page: number): Promise<void> => {
+  onLoadMoreFiltered = async (requested: number): Promise<void> => {
     if (this.isFetching || !this.mapBody) return;
     const seq = ++this.gridSeq;
     const key = this.listIdentity.key;
     this.loadFailures.delete(key);
     this.isFetching = true;
     this.changed();
-    const outcome = await this.sendFiltered(page);
-    if (!this.current(seq)) return;
-    this.isFetching = false;
-    if (outcome.ok) {
+    let page = pageToAsk(requested, this.lastPages.get(key));
+    for (let repeats = 0; ; repeats++) {
+      const outcome = await this.sendFiltered(page);
+      if (!this.current(seq)) return;
+      if (!outcome.ok) {
+        if (isTransient(outcome)) {
+          this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
+        } else {
+          this.filteredEnd = true;
+          showToast(rejectedText(outcome, kNoMoreProducts));
+        }
+        break;
+      }
+      const shown = this.filteredProducts?.length ?? 0;
       this.filteredProducts = appendNew(this.filteredProducts ?? [], outcome.value.data);
+      this.lastPages.set(key, page);
       this.filteredEnd = filteredEnd(page, outcome.value.pagination);
-    } else if (isTransient(outcome)) {
-      this.loadFailures.set(key, failureText(outcome, kCouldNotLoadMore));
-    } else {
-      this.filteredEnd = true;
-      showToast(rejectedText(outcome, kNoMoreProducts));
+      const next = afterPage(this.filteredProducts.length - shown, this.filteredEnd, repeats);
+      if (next === 'give-up') this.loadFailures.set(key, kCouldNotLoadMore);
+      if (next !== 'next') break;
+      page += 1;
     }
+    this.isFetching = false;
     this.changed();
   };
 
@@ -341,6 +374,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.filteredEnd = endAfterPage(outcome.value.pagination);
       this.filteredGen++;
       this.listFirstPage = 0;
+      this.lastPages.set(this.listIdentity.key, 0);
     } else {
       // Only the backend's "no" ends the list; a lost reply leaves it pageable.
       if (!isTransient(outcome)) this.filteredEnd = true;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { showToast } from '../common/toast';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { ProgressDialog } from '../widgets/progress_dialog';
-import { checkZipcode, notServedText } from '../zipcode_check';
+import { checkZipcode, notServedText, type ZipCheck } from '../zipcode_check';
 
 const kRed = '#F44336';
 
@@ -21,19 +21,34 @@ export function ZipCode() {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const [checking, setChecking] = useState(false);
+  // The newest check: the shopper may close its dialog and ask again; only that answer counts.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   async function go() {
     const invalid = validateInputs(text);
     setError(invalid);
     if (invalid || checking) return;
     const zip = text;
+    const check = ++latest.current;
     setChecking(true);
-    let result;
+    let result: ZipCheck;
     try {
       result = await checkZipcode(zip);
-    } finally {
-      setChecking(false);
+    } catch {
+      // The device would not keep the answer: say so rather than leave the dialog spinning.
+      result = { served: false, failure: { kind: 'bad-data' } };
     }
+    if (!mounted.current || check !== latest.current) return;
+    // A dialog closed by a tap outside still gets the answer: the shop opens, or the toast says why.
+    setChecking(false);
     if (result.served) {
       nav.replace('/home');
     } else if (result.superseded) {
@@ -74,7 +89,7 @@ export function ZipCode() {
       <Text style={styles.notice}>
         {'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'}
       </Text>
-      <ProgressDialog visible={checking} message="Loading..." />
+      <ProgressDialog visible={checking} message="Loading..." dismissible onDismiss={() => setChecking(false)} />
     </SafeAreaView>
   );
 }

@@ -8,7 +8,7 @@ import type { LiquorProduct } from '../models/api_cart_model';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../cart/pricing';
-import { LoadingDialog } from './home/loading_dialog';
+import { ProgressDialog } from './progress_dialog';
 
 export interface ShoppingCartRowProps {
   /** The priced product, of either half. */
@@ -96,7 +96,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
         </View>
       </Pressable>
       <View style={styles.divider} />
-      <LoadingDialog visible={opening} onDismiss={() => setOpening(false)} />
+      <ProgressDialog visible={opening} dismissible onDismiss={() => setOpening(false)} />
     </View>
   );
 }

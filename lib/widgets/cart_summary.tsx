@@ -11,7 +11,7 @@ import { send } from '../requests';
 import { setAmount, setCouponCode } from '../cart/totals';
 import { isShownLine, summaryTotal } from '../cart/pricing';
 import { Services } from '../services';
-import { LoadingDialog } from './home/loading_dialog';
+import { ProgressDialog } from './progress_dialog';
 
 export const kCouponRequired = 'Please fill Coupon Code';
 export const kCouponAccepted = 'Success';
@@ -101,7 +101,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
           <Text style={styles.total}>{Tools.getCurrecyFormatted(total)}</Text>
         </View>
       </View>
-      <LoadingDialog visible={checking} onDismiss={() => setChecking(false)} />
+      <ProgressDialog visible={checking} dismissible onDismiss={() => setChecking(false)} />
     </View>
   );
 }

@@ -2,8 +2,10 @@
  * A small HTML renderer for product descriptions: it tokenises the markup and builds native
  * views from it. Nothing is ever evaluated; scripts, styles and embedded frames are dropped,
  * unknown tags show their text, and links open only http(s) addresses in the system browser.
+ * Its work is linear in the markup: nesting is kept to a fixed depth, and markup of more
+ * elements than a page can lay out quickly is shown as its plain text.
  */
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // ---------------------------------------------------------------------------------------------
@@ -69,12 +71,27 @@ function isNameStart(ch: string | undefined): boolean {
   return ch !== undefined && /[a-zA-Z]/.test(ch);
 }
 
+// Sticky patterns that step over a whole run at once; a test per character is slow on long markup.
+const kNameRun = /[a-zA-Z0-9:-]*/y;
+const kSpaceRun = /\s*/y;
+const kAttrNameRun = /(?:[^\s=>/]|\/(?!>))*/y;
+const kUnquotedRun = /[^\s>]*/y;
+
+/** The position after the run of `pattern` that starts at `from`. */
+function skipRun(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  pattern.exec(text);
+  return pattern.lastIndex;
+}
+
 /** Splits markup into text runs and tags. Attribute values and text are entity-decoded. */
 export function tokenize(html: string): HtmlToken[] {
   const tokens: HtmlToken[] = [];
   let text = '';
   let i = 0;
   const n = html.length;
+  // Lower-cased once, for finding the end tags of raw text; per element it would be quadratic.
+  let lower: string | null = null;
   const flushText = () => {
     if (text) tokens.push({ kind: 'text', text: decodeEntities(text) });
     text = '';
@@ -108,7 +125,7 @@ export function tokenize(html: string): HtmlToken[] {
       continue;
     }
     let j = nameAt;
-    while (j < n && /[a-zA-Z0-9:-]/.test(html[j])) j += 1;
+    j = skipRun(kNameRun, html, j);
     const name = html.slice(nameAt, j).toLowerCase();
 
     if (closing) {
@@ -122,7 +139,7 @@ export function tokenize(html: string): HtmlToken[] {
     const attrs: Record<string, string> = {};
     let selfClosing = false;
     while (j < n) {
-      while (j < n && /\s/.test(html[j])) j += 1;
+      j = skipRun(kSpaceRun, html, j);
       if (j >= n) break;
       if (html[j] === '>') {
         j += 1;
@@ -137,23 +154,19 @@ export function tokenize(html: string): HtmlToken[] {
         j += 1;
         continue;
       }
-      let k = j;
-      while (k < n && !/[\s=>]/.test(html[k]) && !(html[k] === '/' && html[k + 1] === '>')) k += 1;
+      const k = skipRun(kAttrNameRun, html, j);
       const attrName = html.slice(j, k).toLowerCase();
-      j = k;
-      while (j < n && /\s/.test(html[j])) j += 1;
+      j = skipRun(kSpaceRun, html, k);
       let value = '';
       if (html[j] === '=') {
-        j += 1;
-        while (j < n && /\s/.test(html[j])) j += 1;
+        j = skipRun(kSpaceRun, html, j + 1);
         const quote = html[j];
         if (quote === '"' || quote === "'") {
           const end = html.indexOf(quote, j + 1);
           value = html.slice(j + 1, end < 0 ? n : end);
           j = end < 0 ? n : end + 1;
         } else {
-          let e = j;
-          while (e < n && !/[\s>]/.test(html[e])) e += 1;
+          const e = skipRun(kUnquotedRun, html, j);
           value = html.slice(j, e);
           j = e;
         }
@@ -166,7 +179,7 @@ export function tokenize(html: string): HtmlToken[] {
 
     if (kRawTextElements.has(name) && !selfClosing) {
       // Skip to the matching end tag without reading what is inside as markup.
-      const lower = html.toLowerCase();
+      lower ??= html.toLowerCase();
       const end = lower.indexOf(`</${name}`, i);
       if (end < 0) {
         i = n;
@@ -214,13 +227,25 @@ const kImpliedEnd: Record<string, string[]> = {
 // A paragraph ends where any of these block elements starts.
 const kClosesParagraph = new Set(['div', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'table', 'hr', 'section', 'dl']);
 
+/**
+ * How deep elements nest in the tree. Deeper tags are left out (their text stays, in the
+ * deepest element kept), so no markup can make the tree, or the views built from it, deeper.
+ */
+export const kMaxNesting = 32;
+
 /** Builds an element tree, forgiving unclosed and stray tags. */
 export function parseHtml(html: string): HtmlNode[] {
+  return buildTree(tokenize(html));
+}
+
+function buildTree(tokens: HtmlToken[]): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: '#root', attrs: {}, children: [] };
   const stack: HtmlElement[] = [root];
+  // Open tags left out past the depth limit, by name, so their end tags close nothing kept.
+  const leftOut = new Map<string, number>();
   const top = () => stack[stack.length - 1];
   const closeTo = (index: number) => {
-    stack.length = Math.max(1, index);
+    while (stack.length > Math.max(1, index)) stack.pop();
   };
   const findOpen = (names: string[], stopAtList: boolean): number => {
     for (let s = stack.length - 1; s > 0; s -= 1) {
@@ -232,7 +257,7 @@ export function parseHtml(html: string): HtmlNode[] {
     return -1;
   };
 
-  for (const token of tokenize(html)) {
+  for (const token of tokens) {
     if (token.kind === 'text') {
       top().children.push({ kind: 'text', text: token.text });
       continue;
@@ -240,6 +265,11 @@ export function parseHtml(html: string): HtmlNode[] {
     if (token.kind === 'close') {
       if (token.name === 'br') {
         top().children.push({ kind: 'element', name: 'br', attrs: {}, children: [] });
+        continue;
+      }
+      const skipped = leftOut.get(token.name) ?? 0;
+      if (skipped > 0) {
+        leftOut.set(token.name, skipped - 1);
         continue;
       }
       const at = findOpen([token.name], false);
@@ -255,9 +285,14 @@ export function parseHtml(html: string): HtmlNode[] {
       const at = findOpen(['p'], true);
       if (at > 0) closeTo(at);
     }
+    const opens = !token.selfClosing && !kVoidElements.has(token.name);
+    if (opens && stack.length > kMaxNesting) {
+      leftOut.set(token.name, (leftOut.get(token.name) ?? 0) + 1);
+      continue;
+    }
     const el: HtmlElement = { kind: 'element', name: token.name, attrs: token.attrs, children: [] };
     top().children.push(el);
-    if (!token.selfClosing && !kVoidElements.has(token.name)) stack.push(el);
+    if (opens) stack.push(el);
   }
   return root.children;
 }
@@ -332,8 +367,17 @@ function styleFor(name: string, base: InlineStyle): InlineStyle {
   }
 }
 
+// Asked of every element the flow meets, so each answer is kept: the tree is walked once.
+const blockHolders = new WeakMap<HtmlElement, boolean>();
+
 function hasBlock(node: HtmlNode): boolean {
-  return node.kind === 'element' && (kBlockElements.has(node.name) || node.children.some(hasBlock));
+  if (node.kind !== 'element') return false;
+  let known = blockHolders.get(node);
+  if (known === undefined) {
+    known = kBlockElements.has(node.name) || node.children.some(hasBlock);
+    blockHolders.set(node, known);
+  }
+  return known;
 }
 
 function flattenInline(node: HtmlNode, style: InlineStyle, href: string | undefined, out: Segment[], pre: boolean): void {
@@ -416,8 +460,33 @@ function textStyleOf(style: InlineStyle): TextStyle {
   return out;
 }
 
+function sameStyle(a: InlineStyle, b: InlineStyle): boolean {
+  return (
+    a.bold === b.bold &&
+    a.italic === b.italic &&
+    a.underline === b.underline &&
+    a.strike === b.strike &&
+    a.mono === b.mono &&
+    a.fontSize === b.fontSize
+  );
+}
+
+// Neighbouring runs of one style make one text, so "<b>a</b><b>b</b>" costs one view, not two.
+function mergeSegments(segments: Segment[]): Segment[] {
+  const out: Segment[] = [];
+  for (const seg of segments) {
+    const last = out[out.length - 1];
+    if (seg.kind === 'text' && last?.kind === 'text' && last.href === seg.href && sameStyle(last.style, seg.style)) {
+      out[out.length - 1] = { ...last, text: last.text + seg.text };
+    } else {
+      out.push(seg);
+    }
+  }
+  return out;
+}
+
 function renderRun(segments: Segment[], ctx: RenderContext, pre: boolean): ReactNode {
-  const tidy = tidySegments(segments, pre);
+  const tidy = mergeSegments(tidySegments(segments, pre));
   if (tidy.length === 0) return null;
   const key = `t${ctx.keySeq.n++}`;
   return (
@@ -557,6 +626,69 @@ function renderBlock(node: HtmlElement, style: InlineStyle, href: string | undef
   }
 }
 
+/**
+ * Markup of more elements and texts than this is shown as its plain text: the views for it
+ * would take the page seconds to build and lay out.
+ */
+export const kMaxRenderedNodes = 2000;
+
+/** At most how many elements and texts the tokens make (left-out tags count too). */
+function nodeBound(tokens: HtmlToken[]): number {
+  let n = 0;
+  for (const token of tokens) if (token.kind !== 'close') n += 1;
+  return n;
+}
+
+/**
+ * The text the markup shows, without its styles, links or pictures, blocks on lines of their
+ * own; read from the tokens in one pass, with no tree to build.
+ */
+export function plainText(html: string): string {
+  return plainTextOf(tokenize(html));
+}
+
+function plainTextOf(tokens: HtmlToken[]): string {
+  const parts: string[] = [];
+  // Open elements whose content is not shown, by name, so a stray end tag cannot end them.
+  const dropped = new Map<string, number>();
+  let droppedDepth = 0;
+  let preDepth = 0;
+  for (const token of tokens) {
+    if (token.kind === 'text') {
+      if (droppedDepth === 0) parts.push(preDepth > 0 ? token.text : token.text.replace(/[ \t\n\r\f]+/g, ' '));
+      continue;
+    }
+    const { name } = token;
+    if (kDroppedElements.has(name)) {
+      if (token.kind === 'open' && !token.selfClosing) {
+        dropped.set(name, (dropped.get(name) ?? 0) + 1);
+        droppedDepth += 1;
+      } else if (token.kind === 'close' && (dropped.get(name) ?? 0) > 0) {
+        dropped.set(name, (dropped.get(name) ?? 0) - 1);
+        droppedDepth -= 1;
+      }
+      continue;
+    }
+    if (droppedDepth > 0) continue;
+    if (name === 'br') {
+      parts.push('\n');
+    } else if (name === 'img') {
+      const alt = token.kind === 'open' ? token.attrs.alt?.trim() : undefined;
+      if (alt) parts.push(alt);
+    } else if (kBlockElements.has(name)) {
+      parts.push('\n');
+    }
+    if (name === 'pre') {
+      if (token.kind === 'open' && !token.selfClosing) preDepth += 1;
+      else if (token.kind === 'close' && preDepth > 0) preDepth -= 1;
+    }
+  }
+  return parts
+    .join('')
+    .replace(/ *\n[ \n]*/g, '\n')
+    .trim();
+}
+
 /** Shows product-description markup as native text and views. */
 export function HtmlText({
   html,
@@ -567,13 +699,19 @@ export function HtmlText({
   fontSize = 14,
   style,
 }: HtmlTextProps) {
-  const ctx: RenderContext = {
-    textStyle: { color: textColor, fontSize, lineHeight: Math.round(fontSize * 1.4) },
-    linkStyle: { color: linkColor, textDecorationLine: 'underline' },
-    cellPadding,
-    keySeq: { n: 0 },
-  };
-  const body = html ? renderFlow(parseHtml(html), {}, undefined, ctx) : [];
+  const body = useMemo(() => {
+    if (!html) return [];
+    const ctx: RenderContext = {
+      textStyle: { color: textColor, fontSize, lineHeight: Math.round(fontSize * 1.4) },
+      linkStyle: { color: linkColor, textDecorationLine: 'underline' },
+      cellPadding,
+      keySeq: { n: 0 },
+    };
+    const tokens = tokenize(html);
+    if (nodeBound(tokens) <= kMaxRenderedNodes) return renderFlow(buildTree(tokens), {}, undefined, ctx);
+    const text = plainTextOf(tokens);
+    return text ? [<Text key="plain" style={[styles.paragraph, ctx.textStyle]}>{text}</Text>] : [];
+  }, [html, textColor, linkColor, cellPadding, fontSize]);
   return <View style={[{ padding }, style]}>{body}</View>;
 }
 

@@ -1,15 +1,51 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** A modal progress dialog with its message, shown while an action the shopper started runs. */
-export function ProgressDialog({ visible, message }: { visible: boolean; message: string }) {
+import { kLoadingWidget as LoadingWidget } from '../common/constants';
+
+export type ProgressDialogProps = {
+  visible: boolean;
+  /** The text beside the spinner; without one the app's loading indicator is shown alone. */
+  message?: string;
+} & (
+  | {
+      /** A tap outside (or back) closes the dialog; the request goes on and its reply still arrives. */
+      dismissible: true;
+      onDismiss: () => void;
+    }
+  | { dismissible: false }
+);
+
+/**
+ * The modal progress dialog shown while an action the shopper started runs. Each screen says
+ * whether a tap outside closes it; one that may not be closed keeps the page still until the
+ * reply, which closes it.
+ */
+export function ProgressDialog(props: ProgressDialogProps) {
+  const { visible, message } = props;
+  const dismiss = props.dismissible ? props.onDismiss : undefined;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss ?? (() => {})}>
       <View style={styles.scrim}>
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
-          <ActivityIndicator color="#d32f2f" />
-          <Text style={styles.message}>{message}</Text>
-        </View>
+        {dismiss ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+          />
+        ) : null}
+        {message === undefined ? (
+          // Taps go through the spinner to the space round it.
+          <View style={styles.spinner} pointerEvents="none">
+            <LoadingWidget />
+          </View>
+        ) : (
+          <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
+            <ActivityIndicator color="#d32f2f" />
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        )}
       </View>
     </Modal>
   );
@@ -22,6 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spinner: { width: 96, height: 96 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

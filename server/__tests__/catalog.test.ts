@@ -258,6 +258,9 @@ describe('product_details', () => {
     const d = reply.data;
     expect(Object.keys(d)).toHaveLength(45);
     expect(d).toMatchObject({ products_name: 'Quaffly Midnight Stout', products_price: 14.99, special_price: 12.99 });
+    // The cart row's product page shows its country of origin from this key.
+    expect(d.region_origin).toBe(d.origin_name);
+    expect(d.region_origin).not.toBe('');
     expect(typeof d.alcholol_percentage).toBe('string');
     expect('vareity_name' in d).toBe(true);
     expect(Number.isInteger(d.average_rating) || d.average_rating === null).toBe(true);

@@ -47,7 +47,7 @@ function heldBackend() {
     new Promise<Response>((resolve, reject) => {
       pending.push({
         fields: [...new URLSearchParams(String(init.body))],
-        answer: (body) => resolve({ status: 200, ok: true, text: async () => body } as Response),
+        answer: (body) => resolve(new Response(body, { status: 200 })),
         drop: () => reject(new TypeError('Network request failed')),
       });
     });

@@ -114,7 +114,7 @@ describe('OrderListModel', () => {
   });
 
   it('reads the purchase date as local time, for the card and for writing back', () => {
-    expect(format(d.datePurchased, 'MM/dd/yyyy')).toBe('08/12/2020');
+    expect(format(d.datePurchased!, 'MM/dd/yyyy')).toBe('08/12/2020');
     expect(d.toJson().date_purchased).toBe('2020-08-12T10:15:31.000');
   });
 
@@ -141,6 +141,24 @@ describe('OrderListModel', () => {
       orderList([order({}, { info: { ...summary().info, tax_groups: {} } })]),
     ).data[0].orderSummary.info;
     expect(info.taxGroups.taxAt8875).toBeNull();
+  });
+
+  it('reads dates the backend sends for "no date" as absent and keeps the rest of the list', () => {
+    const list = OrderListModel.fromJson(
+      orderList([
+        order(),
+        order(
+          { orders_id: '9002', date_purchased: '2020-02-30 09:00:00' },
+          { info: { ...summary().info, last_modified: '0000-00-00 00:00:00' } },
+        ),
+      ]),
+    );
+    expect(list.data.map((o) => o.ordersId)).toEqual(['9001', '9002']);
+    const odd = list.data[1];
+    expect(odd.datePurchased).toBeNull();
+    expect(odd.orderSummary.info.lastModified).toBeNull();
+    expect(odd.orderSummary.info.datePurchased).not.toBeNull();
+    expect(odd.toJson().date_purchased).toBeNull();
   });
 
   it.each([

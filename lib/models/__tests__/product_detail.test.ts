@@ -104,7 +104,7 @@ describe('product_detail_by_id.Data', () => {
       parseJsonObject(`{"status":true,"data":${JSON.stringify(product)}}`),
     ).data;
     expect([d.productsPrice, d.specialPrice]).toEqual([12, 8.99]);
-    expect(d.productsDateAdded.getTime()).toBe(new Date(2020, 7, 12, 10, 15, 31).getTime());
+    expect(d.productsDateAdded!.getTime()).toBe(new Date(2020, 7, 12, 10, 15, 31).getTime());
     expect([d.productsImage, d.productsImageApp]).toEqual([
       'https://img/p.jpg',
       'https://img/p_app.jpg',
@@ -133,6 +133,9 @@ function productText(over: Record<string, string | null>): string {
 describe.each([
   ['products_date_added ""', { products_date_added: '""' }, true, false],
   ['products_date_added missing', { products_date_added: null }, true, false],
+  // The backend's way of saying "no date": read as an absent date, never failing the product.
+  ['products_last_modified 0000-00-00 00:00:00', { products_last_modified: '"0000-00-00 00:00:00"' }, true, true],
+  ['products_date_added 2020-02-30', { products_date_added: '"2020-02-30"' }, true, true],
   ['products_price as text', { products_price: '"12.00"' }, true, false],
   ['average_rating 4.5', { average_rating: '4.5' }, false, false],
   ['average_rating 4.0', { average_rating: '4.0' }, false, false],

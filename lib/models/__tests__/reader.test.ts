@@ -98,6 +98,9 @@ describe('reading kinds', () => {
     ['integer', '4', 4],
     ['integer', 'null', null],
     ['listCopy', '[1,"a",null]', [1, 'a', null]],
+    // The date shape naming no day of the calendar: an absent date, not a failed record.
+    ['date', '"2020-13-01"', null],
+    ['date', '"2021-02-29"', null],
   ])('%s accepts %s', (kind, json, expected) => {
     expect(read(kind, json)).toEqual(expected);
   });
@@ -115,8 +118,6 @@ describe('reading kinds', () => {
     ['integer', '"4"'],
     ['date', 'null'],
     ['date', '""'],
-    ['date', '"2020-13-01"'],
-    ['date', '"2021-02-29"'],
     ['date', '"12/08/2020"'],
     ['listCopy', 'null'],
     ['listCopy', '{}'],
@@ -193,4 +194,27 @@ describe('dates', () => {
   ])('rejects %p', (text) => {
     expect(parseIsoDate(text)).toBeNull();
   });
+
+  it.each([
+    ['0000-00-00 00:00:00', null],
+    ['0000-00-00', null],
+    ['2020-02-30', null],
+    ['2021-02-29 12:00:00', null],
+    ['2020-13-01', null],
+    ['2020-08-12T24:00', null],
+    ['2020-08-12 10:61', null],
+    ['2020-02-29', new Date(2020, 1, 29).getTime()],
+  ])('a date key of the date shape, %p, reads without failing the record', (text, moment) => {
+    const read = reader({ last_modified: text }, 'info').date('last_modified');
+    expect(read === null ? null : read.getTime()).toBe(moment);
+  });
+
+  it.each([['not a date'], [''], ['2020-8-1'], [null], [20200812]])(
+    'a date key holding %p still fails the read',
+    (value) => {
+      expect(() => reader({ last_modified: value }, 'info').date('last_modified')).toThrow(
+        expect.objectContaining({ name: 'ReadError', key: 'last_modified' }),
+      );
+    },
+  );
 });

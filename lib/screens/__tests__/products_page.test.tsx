@@ -50,7 +50,7 @@ beforeEach(async () => {
     new Promise((resolve) => {
       sent.push({
         path: new URL(String(url)).pathname,
-        answer: (body) => resolve({ status: 200, text: async () => body } as Response),
+        answer: (body) => resolve(new Response(body, { status: 200 })),
       });
     });
   setHttpClient(client);

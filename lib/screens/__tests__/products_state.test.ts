@@ -29,7 +29,7 @@ beforeEach(async () => {
       sent.push({
         path: new URL(String(url)).pathname,
         fields: [...new URLSearchParams(String(init?.body))],
-        answer: (body, status = 200) => resolve({ status, text: async () => body } as Response),
+        answer: (body, status = 200) => resolve(new Response(body, { status })),
         drop: () => reject(new TypeError('connection dropped')),
       });
     });
@@ -317,5 +317,140 @@ describe('filters', () => {
     expect(field(sent[2], 'price_range_id')).toBe('2');
     expect(field(sent[2], 'page')).toBe('2');
     sent[2].answer(page([41], '2', '3'));
+  });
+});
+
+describe('paging on after the list starts over', () => {
+  const kTypeSize = 70;
+  const kPageSize = 20;
+
+  /**
+   * The search host over one type of `kTypeSize` products priced by id: pages counted from 1,
+   * with "0" the first page too. `repeatsFirstPage` serves the first page whatever is asked.
+   */
+  function catalogue({ repeatsFirstPage = false } = {}) {
+    const asked: string[] = [];
+    const client: HttpClient = async (_url, init) => {
+      const fields = new URLSearchParams(String(init?.body));
+      asked.push(fields.get('page') ?? '');
+      const cheapOnly = fields.get('price_range_id') === '1';
+      let list = ids(1, kTypeSize).filter((id) => !cheapOnly || id <= 45);
+      if (fields.get('sort_order') === 'desc') list = list.reverse();
+      const totalPages = Math.ceil(list.length / kPageSize);
+      const asks = Math.max(1, Number(fields.get('page')));
+      const number = repeatsFirstPage ? 1 : asks;
+      const rows = list.slice((number - 1) * kPageSize, number * kPageSize);
+      return new Response(page(rows, String(asks), String(totalPages)), { status: 200 });
+    };
+    setHttpClient(client);
+    return asked;
+  }
+
+  /**
+   * The list body as the shopper drives it: the trigger asks the next page of its count, which
+   * restarts when the list does, and fires again only once the grid has grown (at the bottom of
+   * a grid that did not grow there is nothing left to scroll).
+   */
+  function shopper(state: ProductsPageState) {
+    let key = state.listIdentity.key;
+    let count = state.listIdentity.firstPage;
+    let rowsAtLastTrigger = -1;
+    return async function scrollToTheEnd(): Promise<void> {
+      for (let i = 0; i < 50; i++) {
+        if (state.listIdentity.key !== key) {
+          key = state.listIdentity.key;
+          count = state.listIdentity.firstPage;
+          rowsAtLastTrigger = -1;
+        }
+        const shown = state.shownProducts?.length ?? 0;
+        if (state.end || state.isFetching || state.loadFailure || shown === rowsAtLastTrigger) return;
+        rowsAtLastTrigger = shown;
+        count += 1;
+        await (state.filtered ? state.onLoadMoreFiltered(count) : state.onLoadMore(count));
+      }
+    };
+  }
+
+  async function opened() {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, kPageSize)), typeId: '2' });
+    state.start();
+    await settle();
+    await settle();
+    return state;
+  }
+
+  const all = (order: 'asc' | 'desc', last = kTypeSize) => {
+    const list = ids(1, last).map(String);
+    return order === 'asc' ? list : list.reverse();
+  };
+
+  it.each<[string, (state: ProductsPageState) => Promise<void>, string[]]>([
+    ['a sort after page 2', async (state) => state.onSort('desc'), all('desc')],
+    ['a sort back to low-to-high', async (state) => state.onSort('asc'), all('asc')],
+    ['a pull-down refresh', (state) => state.onRefresh(), all('asc')],
+    ['a filter', (state) => state.ApplyFilterApi({ price_range_id: '1' }), all('asc', 45)],
+    [
+      'a refresh of a filtered list',
+      async (state) => {
+        await state.ApplyFilterApi({ price_range_id: '1' });
+        await state.onRefresh();
+      },
+      all('asc', 45),
+    ],
+    [
+      'a search typed and cleared',
+      async (state) => {
+        state.onSearch(true, 'lager');
+        await state.searchApi('lager');
+        state.onSearch(false, '');
+        state.onSort('desc');
+      },
+      all('desc'),
+    ],
+  ])('after %s, scrolling reaches every product once', async (_name, action, expected) => {
+    const asked = catalogue();
+    const state = await opened();
+    const scroll = shopper(state);
+    await scroll();
+    await action(state);
+    await settle();
+    await settle();
+    await shopper(state)();
+    expect(shownIds(state)).toEqual(expected);
+    expect(state.end).toBe(true);
+    expect(state.loadFailure).toBeNull();
+    // No page of a list is asked twice, beyond the first page the backend serves as "0" and "1".
+    expect(asked.length).toBeLessThanOrEqual(3 + 2 * Math.ceil(kTypeSize / kPageSize));
+  });
+
+  it('asks the page after a repeat at once, and later pages go on from there', async () => {
+    const asked = catalogue();
+    const state = await opened();
+    state.onSort('desc');
+    await settle();
+    await settle();
+    asked.length = 0;
+    await state.onLoadMore(1);
+    expect(asked).toEqual(['1', '2']);
+    await state.onLoadMore(2);
+    expect(asked).toEqual(['1', '2', '3']);
+    expect(shownIds(state)).toEqual(all('desc').slice(0, 60));
+  });
+
+  it('a backend that repeats its first page is asked a few pages, then the shopper may try again', async () => {
+    const asked = catalogue({ repeatsFirstPage: true });
+    const state = await opened();
+    await state.onRefresh();
+    asked.length = 0;
+    await state.onLoadMore(1);
+    expect(asked).toEqual(['1', '2', '3']);
+    expect(state.isFetching).toBe(false);
+    expect(state.end).toBe(false);
+    expect(state.loadFailure).toMatch(/Could not load more/);
+    expect(shownIds(state)).toEqual(all('asc', kPageSize));
+    // "Try again" asks the page after the last one tried; that is the backend's last.
+    await state.onLoadMore(1);
+    expect(asked.slice(3)).toEqual(['4']);
+    expect(state.end).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { failureText, whenStatusTrue } from '../../reply';
 import { sendReading } from '../../requests';
-import { LoadingDialog } from '../../widgets/home/loading_dialog';
+import { ProgressDialog } from '../../widgets/progress_dialog';
 import { BottomSheet, Divider, Radio, ScaleInDialog, kPrimary } from './controls';
 import { DateConfirm } from './date_confirm';
 import { DateWheel } from './date_wheel';
@@ -170,7 +170,7 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
           />
         </BottomSheet>
       )}
-      <LoadingDialog visible={checking} />
+      <ProgressDialog visible={checking} dismissible={false} />
       {confirming && (
         <DateConfirm
           beerOk={confirming.beerOk}

@@ -16,7 +16,7 @@ import { OrderData } from '../../models/order_data';
 import { failureText } from '../../reply';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
-import { LoadingDialog } from '../../widgets/home/loading_dialog';
+import { ProgressDialog } from '../../widgets/progress_dialog';
 import { TryAgain } from '../../widgets/try_again';
 import * as cartTotals from '../../cart/totals';
 import { kPrimary } from './controls';
@@ -222,7 +222,7 @@ export function Checkout() {
             </ScrollView>
           </>
         )}
-        <LoadingDialog visible={placing === 'placing'} />
+        <ProgressDialog visible={placing === 'placing'} dismissible={false} />
       </PageFrame>
     </CheckoutSessionContext.Provider>
   );

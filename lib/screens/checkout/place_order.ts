@@ -94,9 +94,10 @@ export function matchSentOrder(rows: readonly order_list_model.Datum[], sent: Se
   const to = now.getTime() + kClockSlackMs;
   let found: order_list_model.Datum | null = null;
   for (const row of rows) {
-    const placedAt = row.datePurchased.getTime();
-    if (row.ordersId === null || placedAt < from || placedAt > to) continue;
-    if (found !== null && placedAt <= found.datePurchased.getTime()) continue;
+    // An order without a readable time cannot be told to be this one.
+    const placedAt = row.datePurchased?.getTime();
+    if (row.ordersId === null || placedAt === undefined || placedAt < from || placedAt > to) continue;
+    if (found !== null && placedAt <= (found.datePurchased?.getTime() ?? -Infinity)) continue;
     if (quantities(row.orderSummary.products) === ordered) found = row;
   }
   return found?.ordersId ?? null;

@@ -58,7 +58,7 @@ export function OrderItem({ order }: { order: order_list_model.Datum; onRefresh?
       {products.map((product, i) => (
         <OrderProductRow key={`${product.id}-${i}`} product={product} />
       ))}
-      <Pair label={s.orderDate} value={format(order.datePurchased, 'MM/dd/yyyy')} />
+      <Pair label={s.orderDate} value={order.datePurchased ? format(order.datePurchased, 'MM/dd/yyyy') : ''} />
       <Pair label={s.status} value={(order.ordersStatusName ?? '').toUpperCase()} />
       <Pair label={s.paymentMethod} value="Credit Card" />
       <Pair label={s.total} value={order.orderTotal ?? ''} />

@@ -89,7 +89,12 @@ export function EditProfileScreen() {
   async function submit() {
     const found = profileErrors(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0 || inFlight.current) return;
+    if (Object.keys(found).length > 0) return;
+    // An update already under way, its dialog closed by a tap outside: show it again, send nothing.
+    if (inFlight.current) {
+      setSending(true);
+      return;
+    }
     inFlight.current = true;
     setSending(true);
     const kept = keptProfile(fields, stored);
@@ -184,7 +189,12 @@ export function EditProfileScreen() {
           </View>
         </ScrollView>
       </Animated.View>
-      <ProgressDialog visible={sending} message="Updating profile..." />
+      <ProgressDialog
+        visible={sending}
+        message="Updating profile..."
+        dismissible
+        onDismiss={() => setSending(false)}
+      />
     </SafeAreaView>
   );
 }

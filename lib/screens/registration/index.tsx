@@ -352,7 +352,7 @@ export function RegistrationScreen() {
           <Text style={styles.buttonText}>{step === 4 ? "Let's Shop >" : 'Continue >'}</Text>
         </Pressable>
       </View>
-      <ProgressDialog visible={busy} message="Loading..." />
+      <ProgressDialog visible={busy} message="Loading..." dismissible={false} />
     </SafeAreaView>
   );
 }

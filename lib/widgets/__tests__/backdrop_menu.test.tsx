@@ -26,7 +26,7 @@ beforeEach(async () => {
       sent.push({
         action: String(url).split('/').pop() ?? '',
         fields: [...new URLSearchParams(String(init?.body))],
-        answer: (body, status = 200) => resolve({ status, text: async () => body } as Response),
+        answer: (body, status = 200) => resolve(new Response(body, { status })),
         drop: () => reject(new TypeError('dropped')),
       });
     });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { decodeEntities, HtmlText, parseHtml, safeLinkTarget } from '../html_text';
+import { decodeEntities, HtmlText, kMaxNesting, parseHtml, plainText, safeLinkTarget } from '../html_text';
 
 function flatStyle(el: { props: { style?: unknown } }): TextStyle {
   return StyleSheet.flatten(el.props.style as TextStyle) ?? {};
@@ -109,5 +109,53 @@ describe('HtmlText', () => {
     [undefined, null],
   ])('safeLinkTarget(%j)', (href, expected) => {
     expect(safeLinkTarget(href)).toBe(expected);
+  });
+});
+
+describe('markup of any size or depth', () => {
+  it.each([
+    ['5,000 nested div', '<div>'.repeat(5000) + 'deep' + '</div>'.repeat(5000), 'deep'],
+    ['5,000 nested list items', '<ul><li>'.repeat(5000) + 'deep', 'deep'],
+    ['1,500 nested div, drawn as views', '<div>'.repeat(1500) + 'deep', 'deep'],
+    ['20,000 <style>a</style>x pairs', '<style>a</style>x'.repeat(20000), 'x'.repeat(20000)],
+    ['1 MB of <b> tags', '<b>'.repeat(333333) + 'end', 'end'],
+    ['1 MB of bold words', '<b>x</b>'.repeat(125000), 'x'.repeat(125000)],
+    ['1 MB of alternating styles', '<b>x</b><i>y</i>'.repeat(62500), 'xy'.repeat(62500)],
+    ['1 MB of stray end tags', '<div>'.repeat(1000) + 'end' + '</p>'.repeat(199000), 'end'],
+  ])('%s shows its text in well under a second', (_name, html, text) => {
+    const started = performance.now();
+    render(<HtmlText html={html} />);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('nests elements no deeper than the limit and keeps the text of deeper ones', () => {
+    let depth = 0;
+    let node = parseHtml('<div>'.repeat(100) + 'deep' + '</div>'.repeat(100) + '<p>after</p>')[0];
+    while (node.kind === 'element' && node.children[0]) {
+      depth += 1;
+      node = node.children[0];
+    }
+    expect(depth).toBe(kMaxNesting);
+    expect(node).toEqual({ kind: 'text', text: 'deep' });
+    // The left-out end tags close nothing that was kept: "after" is a sibling at the top.
+    expect(parseHtml('<div>'.repeat(100) + '</div>'.repeat(100) + '<p>after</p>').map((n) => n.kind === 'element' && n.name)).toEqual(['div', 'p']);
+  });
+
+  it('shows big markup as its plain text, still without scripts, styles or links', () => {
+    const html = '<h2>Notes</h2><p>Tasting <a href="javascript:alert(1)">here</a><script>steal()</script></p>' + '<b>x</b>'.repeat(3000);
+    render(<HtmlText html={html} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByText(/steal/)).toBeNull();
+    expect(screen.getByText(`Notes\nTasting here\n${'x'.repeat(3000)}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['<p>one</p><p>two</p>', 'one\ntwo'],
+    ['a<br>b<iframe>hidden <b>frame</b></iframe> c', 'a\nb c'],
+    ['<pre>  kept   as is</pre>', 'kept   as is'],
+    ['<img alt="A bottle"> of <i>stout</i>', 'A bottle of stout'],
+  ])('plain text of %p', (html, text) => {
+    expect(plainText(html)).toBe(text);
   });
 });

@@ -14,19 +14,30 @@ export interface ChangeZipDialogProps {
   /** The field's text, kept by the owner between openings. */
   text: string;
   onChangeText: (text: string) => void;
-  /** The dialog closed, by an answer or by a tap outside. */
+  /** The dialog is to close: by an answer, or by a tap outside. */
   onClose: () => void;
+  /** The dashboard is to be loaded again, for the delivery area stored now. */
+  onReload: () => void;
 }
 
 /**
  * Asks for a new zip code and checks it. An answer (served or not) closes the dialog; a
- * failed check keeps it open with the text typed, so the shopper can try again.
+ * failed check keeps it open with the text typed, so the shopper can try again. Closing it
+ * with text typed reloads the dashboard; while a check is still out, once that check answers,
+ * so the dashboard shows the area the answer stored.
  */
-export function ChangeZipDialog({ visible, text, onChangeText, onClose }: ChangeZipDialogProps) {
+export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload }: ChangeZipDialogProps) {
   const [focused, setFocused] = useState(false);
+  // The progress dialog is shown; a tap outside closes it while its check goes on.
   const [checking, setChecking] = useState(false);
+  // Stays false from Submit until the dialog closes or the check fails, so one dialog sends one check.
   const submitReady = useRef(true);
   const mounted = useRef(true);
+  const open = useRef(visible);
+  // The newest check, and whether it is still out; only its answer acts.
+  const latest = useRef(0);
+  const pending = useRef(false);
+  const reloadOnAnswer = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -35,10 +46,17 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose }: Change
     };
   }, []);
 
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
+
   async function submit() {
     if (!submitReady.current || text === '') return;
     submitReady.current = false;
     const zip = text;
+    const check = ++latest.current;
+    pending.current = true;
+    reloadOnAnswer.current = false;
     setChecking(true);
     let result: ZipCheck;
     try {
@@ -47,21 +65,37 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose }: Change
       // The device would not keep the answer: ask again rather than leave the dialog spinning.
       result = { served: false, failure: { kind: 'bad-data' } };
     }
-    if (!mounted.current) return;
+    if (!mounted.current || check !== latest.current) return;
+    pending.current = false;
     setChecking(false);
-    submitReady.current = true;
-    // A newer check is out; its answer decides.
-    if (!result.served && result.superseded) return;
+    // A newer check is out elsewhere; its answer decides.
+    if (!result.served && result.superseded) {
+      submitReady.current = true;
+      return;
+    }
     if (!result.served && result.failure) {
       showToast(failureText(result.failure, kCheckFailed));
+      submitReady.current = true;
+      if (!open.current && reloadOnAnswer.current) onReload();
       return;
     }
     if (!result.served) showToast(notServedText(zip));
+    if (open.current) close();
+    else if (reloadOnAnswer.current) onReload();
+  }
+
+  // Closing by an answer or by a tap outside: Submit works again, and text typed reloads the dashboard.
+  function close() {
+    open.current = false;
+    submitReady.current = true;
     onClose();
+    if (text === '') return;
+    if (pending.current) reloadOnAnswer.current = true;
+    else onReload();
   }
 
   const dismiss = () => {
-    if (!checking) onClose();
+    if (open.current) close();
   };
 
   return (
@@ -90,7 +124,12 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose }: Change
           </Pressable>
         </View>
       </View>
-      <ProgressDialog visible={checking} message="Checking Availability" />
+      <ProgressDialog
+        visible={checking}
+        message="Checking Availability"
+        dismissible
+        onDismiss={() => setChecking(false)}
+      />
     </Modal>
   );
 }

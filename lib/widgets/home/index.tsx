@@ -93,14 +93,12 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   }, [data]);
   const mounted = data && fullyMounted === data ? blocks : blocks.slice(0, kFirstBlocks);
 
-  const closeDialog = useCallback(() => {
-    setDialogOpen(false);
-    if (zipText !== '') {
-      // Reload with whatever delivery area is stored now; the column starts afresh.
-      DashBoardModel().loaded = false;
-      setLoaded(false);
-    }
-  }, [zipText]);
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+  // Reload with whatever delivery area is stored now; the column starts afresh.
+  const reload = useCallback(() => {
+    DashBoardModel().loaded = false;
+    setLoaded(false);
+  }, []);
 
   const renderBlock = useCallback(
     (item: ShownBlock) => {
@@ -182,7 +180,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
           <View key={block.key}>{renderBlock(block)}</View>
         ))}
       </ScrollView>
-      <ChangeZipDialog visible={dialogOpen} text={zipText} onChangeText={setZipText} onClose={closeDialog} />
+      <ChangeZipDialog visible={dialogOpen} text={zipText} onChangeText={setZipText} onClose={closeDialog} onReload={reload} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { ProductCard } from '../product/product_card_view';
 import { FunkyOverlay } from './category/category_icon_items';
 import { HeaderView } from './header';
 import { productMinHeight, productWidth } from './layout_rules';
-import { LoadingDialog } from './loading_dialog';
+import { ProgressDialog } from '../progress_dialog';
 import { send } from '../../requests';
 import type { TypeEntry } from '../../requests/actions';
 
@@ -120,7 +120,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
           getItemLayout={(_, index) => ({ length: cardWidth + kCardMargin, offset: 10 + (cardWidth + kCardMargin) * index, index })}
         />
       )}
-      <LoadingDialog visible={loading} onDismiss={dismissLoading} />
+      <ProgressDialog visible={loading} dismissible onDismiss={dismissLoading} />
       {pickerTypes ? (
         <FunkyOverlay types={pickerTypes} sectionId={sectionId} onClose={() => setPickerTypes(null)} />
       ) : null}

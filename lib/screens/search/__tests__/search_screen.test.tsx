@@ -19,7 +19,7 @@ function heldBackend() {
     new Promise<Response>((resolve, reject) => {
       pending.push({
         fields: [...new URLSearchParams(String(init.body ?? ''))],
-        reply: (body) => resolve({ status: 200, ok: true, text: async () => body } as Response),
+        reply: (body) => resolve(new Response(body, { status: 200 })),
         drop: () => reject(new TypeError('Network request failed')),
       });
     });

@@ -6,7 +6,7 @@ import { showToast } from '../../../common/toast';
 import { Tools } from '../../../common/tools';
 import { useAppNavigation } from '../../../routes';
 import { FunkyOverlay } from '../category/category_icon_items';
-import { LoadingDialog } from '../loading_dialog';
+import { ProgressDialog } from '../../progress_dialog';
 import type { TypeEntry } from '../../../requests/actions';
 import { BannerTapState, onBannerTap, type BannerRecord, type BannerUi } from './banner_actions';
 
@@ -60,8 +60,9 @@ export function BannerImageItem({ item, width, fit, height }: BannerImageItemPro
           {Tools.image(item.image ?? '', { width: pictureWidth, height: boxHeight, fit: fit ?? 'contain' })}
         </View>
       </Pressable>
-      <LoadingDialog
+      <ProgressDialog
         visible={loading}
+        dismissible
         onDismiss={() => {
           wanted.current = false;
           setLoading(false);

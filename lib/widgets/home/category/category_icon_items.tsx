@@ -21,7 +21,6 @@ import { failureText } from '../../../reply';
 import { useAppNavigation } from '../../../routes';
 import { ProgressDialog } from '../../progress_dialog';
 import type { LayoutEntry } from '../layout_entry';
-import { LoadingDialog } from '../loading_dialog';
 import { send } from '../../../requests';
 import type { TypeEntry } from '../../../requests/actions';
 import { iconAddress, iconMetrics, scrollsName } from './icon_rules';
@@ -123,7 +122,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
           <Text style={[styles.name, styles.centred, { fontSize: m.fontSize }]}>{name}</Text>
         )}
       </Pressable>
-      <LoadingDialog visible={loading} />
+      <ProgressDialog visible={loading} dismissible={false} />
       {pickerOpen ? (
         <FunkyOverlay types={types} sectionId={category.sectionid} onClose={() => setPickerOpen(false)} />
       ) : null}
@@ -144,7 +143,8 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
   const entries = useMemo(() => types.map(toTypeEntry), [types]);
   const [scale] = useState(() => new Animated.Value(0));
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  // The newest pick; a pick whose dialog was closed by a tap outside opens nothing.
+  const request = useRef(0);
   const open = useRef(true);
 
   useEffect(() => {
@@ -163,14 +163,12 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
   }, [scale]);
 
   async function navigate(type: TypeEntry) {
-    if (busy.current) return;
-    busy.current = true;
+    const id = ++request.current;
     setLoading(true);
     const outcome = await send('type_from_search_host', { typeId: type.typeId, page: '0' });
-    busy.current = false;
+    // Closed meanwhile (a tap outside the picker or its dialog, back): the list is no longer wanted.
+    if (!open.current || id !== request.current) return;
     setLoading(false);
-    // Closed meanwhile (tap outside, back): the shopper no longer wants the list.
-    if (!open.current) return;
     if (!outcome.ok) {
       showToast(failureText(outcome, 'Could not load the products, please try again'));
       return;
@@ -202,7 +200,15 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
           </View>
         </Animated.View>
       </View>
-      <ProgressDialog visible={loading} message="Loading..." />
+      <ProgressDialog
+        visible={loading}
+        message="Loading..."
+        dismissible
+        onDismiss={() => {
+          request.current++;
+          setLoading(false);
+        }}
+      />
     </Modal>
   );
 }
