@@ -70,7 +70,7 @@ export const backend = {
   fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number; handled?: boolean } = {}) =>
     control('fault', { action, kind, ...extra }),
   reset: () => control('reset', {}),
-  /** Also forgets what earlier specs stored: orders placed, customers registered. */
+  /** Also forgets what earlier browser tests stored: orders placed, customers registered. */
   resetData: () => control('reset', { data: true }),
   requests: async (): Promise<{ action: string }[]> => {
     const log = (await control('requests')) as { requests?: { action: string }[] } | { action: string }[];

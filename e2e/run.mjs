@@ -1,5 +1,5 @@
 // Builds the web app against a local store backend on a free port, serves both from that
-// backend and runs the browser specs (e2e/*.spec.ts) with node's test runner.
+// backend and runs the browser tests (e2e/*.e2e.ts) with node's test runner.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -83,11 +83,11 @@ process.on('exit', stopServer);
 await waitFor(`${base}/__control/requests`, 30000);
 
 const only = process.argv.slice(2);
-const specs = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.spec.ts')))
+const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')))
   .map((f) => join('e2e', f.replace(/^e2e\//, '')))
   .sort();
 
-const tests = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...specs], {
+const tests = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, E2E_BASE_URL: base },

@@ -384,19 +384,19 @@ const yes = (): true => true;
 // ---------------------------------------------------------------------------------------------
 // The table.
 
-export interface RequestSpec<A, T> {
+export interface RequestEntry<A, T> {
   /** The store backend's action, or the search host's path. */
   to: { action: string } | { searchPath: string | ((args: A) => string) };
   fields: (common: CommonFields, args: A) => RequestFields;
   reply: Decoder<T>;
 }
 
-function spec<A, T>(s: RequestSpec<A, T>): RequestSpec<A, T> {
-  return s;
+function entry<A, T>(e: RequestEntry<A, T>): RequestEntry<A, T> {
+  return e;
 }
 
 export const kRequests = {
-  get_dashboard: spec({
+  get_dashboard: entry({
     to: { action: 'get_dashboard' },
     fields: (c, _: void) => areaFields(c),
     // Good whenever it reads, whatever its status says.
@@ -404,35 +404,35 @@ export const kRequests = {
       DashBoardModel.fromJson(text);
     }),
   }),
-  check_zipcode: spec({
+  check_zipcode: entry({
     to: { action: 'check_zipcode' },
     // The zip code typed, not the stored one.
     fields: (_c, zipcode: string) => ({ zipcode }),
     reply: whenStatusTrue(readServedZipcode),
   }),
-  get_product_types_on_section: spec({
+  get_product_types_on_section: entry({
     to: { action: 'get_product_types_on_section' },
     fields: (c, sectionId: string | null) => ({ ...areaFields(c), section_id: sectionId }),
     reply: whenStatusTrue((json) => readTypeList(json.get('data'))),
   }),
-  get_product_by_type: spec({
+  get_product_by_type: entry({
     to: { action: 'get_product_by_type' },
     fields: (c, typeId: string) => typeFields(c, typeId, '0'),
     reply: whenRecordReads(readRows),
   }),
   /** A page of a type from the search host: page "1" from a category icon, "0" from the picker. */
-  type_from_search_host: spec({
+  type_from_search_host: entry({
     to: { searchPath: kProductsByTypePath },
     fields: (c, a: { typeId: string | null; page: '0' | '1' }) => typeFields(c, a.typeId, a.page),
     reply: whenRecordReads(readRows),
   }),
-  type_page: spec({
+  type_page: entry({
     to: { searchPath: kProductsByTypePath },
     fields: (c, a: { typeId: string | null; page: number; sortOrder: SortOrder }) =>
       typePageFields(c, a.typeId, a.page, a.sortOrder),
     reply: whenStatusTrue((_json, text) => wine.WineProduct.fromJson(text)),
   }),
-  filtered_page: spec({
+  filtered_page: entry({
     to: { searchPath: kProductsByTypePath },
     fields: (
       c,
@@ -441,13 +441,13 @@ export const kRequests = {
     reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
   }),
   /** The list's keyword search, built by `keywordSearchRequest` with the common values. */
-  keyword_search: spec({
+  keyword_search: entry({
     to: { searchPath: (r: SearchHostRequest) => r.path },
     fields: (_c, r: SearchHostRequest) => r.fields,
     reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
   }),
   /** One page of the search page's keyword results, with the zip code the page holds. */
-  search_result: spec({
+  search_result: entry({
     to: { action: 'search_result' },
     fields: (c, a: { page: string; zipcode: string; keyword: string }) => ({
       distributor_id: c.distributorId,
@@ -459,7 +459,7 @@ export const kRequests = {
     reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
   }),
   /** A brand banner's products; without a known type the brand alone is searched. */
-  search_result_by_brand: spec({
+  search_result_by_brand: entry({
     to: { action: 'search_result' },
     fields: (c, a: { brandId: string | null; typeId: string | null }) => {
       const fields = areaFields(c);
@@ -469,28 +469,28 @@ export const kRequests = {
     },
     reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json).data),
   }),
-  product_details: spec({
+  product_details: entry({
     to: { action: 'product_details' },
     fields: (c, productId: string | null) => ({ ...areaFields(c), product_id: productId }),
     reply: whenStatusTrue(readProduct),
   }),
   /** The same action read as the cart row's product record. */
-  product_details_by_id: spec({
+  product_details_by_id: entry({
     to: { action: 'product_details' },
     fields: (c, productId: string | null) => ({ ...areaFields(c), product_id: productId }),
     reply: whenStatusTrue((json): ProductByIdData => ProductDetailByIdModel.fromJson(json).data),
   }),
-  get_price_range: spec({
+  get_price_range: entry({
     to: { action: 'get_price_range' },
     fields: (c, _: void) => areaFields(c),
     reply: readChoices,
   }),
-  get_brands: spec({
+  get_brands: entry({
     to: { action: 'get_brands' },
     fields: (c, typeId: string) => ({ ...areaFields(c), type_id: typeId }),
     reply: readChoices,
   }),
-  add_device_token: spec({
+  add_device_token: entry({
     to: { action: 'add_device_token' },
     fields: (c, a: { device: string; email: string | null | undefined; token: string }) => ({
       device: a.device,
@@ -500,23 +500,23 @@ export const kRequests = {
     }),
     reply: notRead,
   }),
-  get_cart: spec({
+  get_cart: entry({
     to: { action: 'get_cart' },
     fields: (c, data: string) => ({ ...areaFields(c), newapp: '1', data }),
     reply: whenStatusTrue(readPricedCart),
   }),
-  distributor_working_hours: spec({
+  distributor_working_hours: entry({
     to: { action: 'distributor_working_hours' },
     fields: (c, _: void) => ({ ...areaFields(c), newapp: '1' }),
     // The delivery hours model reads the reply itself.
     reply: whenStatusTrue((json): ReplyObject => json),
   }),
-  check_coupon_code: spec({
+  check_coupon_code: entry({
     to: { action: 'check_coupon_code' },
     fields: (c, couponCode: string) => ({ ...areaFields(c), coupon_code: couponCode }),
     reply: whenStatusTrue(yes),
   }),
-  get_addresses: spec({
+  get_addresses: entry({
     to: { action: 'get_addresses' },
     fields: (c, _: void) => ({
       distributor_id: c.distributorId,
@@ -526,17 +526,17 @@ export const kRequests = {
     }),
     reply: whenStatusTrue((_json, text) => MyAddressModel.fromJson(text)),
   }),
-  add_address: spec({
+  add_address: entry({
     to: { action: 'add_address' },
     fields: addAddressFields,
     reply: whenStatusTrue(yes),
   }),
-  update_address: spec({
+  update_address: entry({
     to: { action: 'update_address' },
     fields: updateAddressFields,
     reply: whenStatusTrue(yes),
   }),
-  place_order: spec({
+  place_order: entry({
     to: { action: 'place_order' },
     fields: (c, a: OrderRequest) =>
       placeOrderFields(a.order, {
@@ -552,7 +552,7 @@ export const kRequests = {
       }),
     reply: whenStatusTrue(orderIdOf),
   }),
-  order_details: spec({
+  order_details: entry({
     to: { action: 'order_details' },
     fields: (c, orderId: string) => ({
       distributor_id: c.distributorId,
@@ -564,7 +564,7 @@ export const kRequests = {
     reply: whenStatusTrue((json) => OrderSuccessModel.fromMap(json)),
   }),
   /** The same action right after placing an order, read more strictly. */
-  placed_order_details: spec({
+  placed_order_details: entry({
     to: { action: 'order_details' },
     fields: (c, orderId: string) => ({
       distributor_id: c.distributorId,
@@ -575,7 +575,7 @@ export const kRequests = {
     }),
     reply: whenStatusTrue(placedOrderDetailsOf),
   }),
-  order_list: spec({
+  order_list: entry({
     to: { action: 'order_list' },
     fields: (c, _: void) => ({
       distributor_id: c.distributorId,
@@ -586,18 +586,18 @@ export const kRequests = {
     }),
     reply: whenStatusTrue((json) => OrderListModel.fromJson(json)),
   }),
-  user_auth: spec({
+  user_auth: entry({
     to: { action: 'user_auth' },
     fields: (_c, a: { email: string; password: string }) => ({ email: a.email, password: a.password }),
     // Its failure text is in "error".
     reply: whenStatusTrue(readSignIn, 'error'),
   }),
-  add_user: spec({
+  add_user: entry({
     to: { action: 'add_user' },
     fields: (_c, v: NewUser) => addUserFields(v),
     reply: whenStatusTrue((json) => customerIdOf(json.get('userid'))),
   }),
-  update_user: spec({
+  update_user: entry({
     to: { action: 'update_user' },
     fields: updateUserFields,
     reply: whenStatusTrue(yes),

@@ -5,13 +5,13 @@
 import { apiUrl } from '../network_util';
 import { postForOutcome, type Decoder, type Outcome } from '../reply';
 import { kSearchHost } from '../settings';
-import { kRequests, type ArgsOf, type RequestName, type RequestSpec, type ValueOf } from './actions';
+import { kRequests, type ArgsOf, type RequestName, type RequestEntry, type ValueOf } from './actions';
 import { commonFields, type CommonFields } from './common';
 
 export { commonFields, kDefaultZipcode, storedZipcode, type CommonFields } from './common';
 export type { OutcomeOf, RequestName } from './actions';
 
-function urlOf<A, T>(s: RequestSpec<A, T>, args: A): string {
+function urlOf<A, T>(s: RequestEntry<A, T>, args: A): string {
   if ('action' in s.to) return apiUrl(s.to.action);
   const path = s.to.searchPath;
   return `${kSearchHost}${typeof path === 'string' ? path : path(args)}`;
@@ -27,7 +27,7 @@ export async function sendReading<K extends RequestName, T>(
   reply: Decoder<T>,
   common?: CommonFields,
 ): Promise<Outcome<T>> {
-  const s = kRequests[name] as unknown as RequestSpec<ArgsOf<K>, unknown>;
+  const s = kRequests[name] as unknown as RequestEntry<ArgsOf<K>, unknown>;
   const values = common ?? (await commonFields());
   return postForOutcome(urlOf(s, args), s.fields(values, args), reply);
 }

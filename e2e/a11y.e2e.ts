@@ -33,7 +33,7 @@ function tomorrow(): string {
 describe('accessibility along the shopping road', () => {
   before(() => backend.resetData());
   afterEach(() => backend.reset());
-  // The order placed here must not shift the order numbers later specs expect.
+  // The order placed here must not shift the order numbers later browser tests expect.
   after(async () => {
     await backend.resetData();
     await closeBrowser();
