@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditPage, expectAccessible } from './a11y';
-import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 
@@ -104,16 +104,7 @@ describe('accessibility along the shopping road', () => {
 
     await page.getByLabel('Card Number').waitFor();
     await check(page, 'the card step');
-    await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
-    await button(page, 'Month: 01').click();
-    await page.getByRole('menuitem', { name: '07' }).click();
-    await button(page, 'Year: 2019').click();
-    await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
-    await page.getByLabel('CVV').fill('123');
-    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
-    await button(page, 'REVIEW DETAILS').click();
-
-    await page.getByText('Order Summary').waitFor();
+    await fillCardAndReview(page);
     await check(page, 'the order summary step');
     await button(page, 'PLACE MY ORDER').click();
     await page.getByText('Your order is placed.').waitFor();

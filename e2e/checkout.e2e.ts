@@ -4,15 +4,11 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoCatalogue } from '../server/seed';
-import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, closeBrowser, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 // A liquor-half product, found through the search page.
 const kLiquor = demoCatalogue().products.find((p) => p.kind === 'liquor')!.name;
-
-async function count(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
 
 const visible = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
 
@@ -54,19 +50,6 @@ async function pickTomorrowAt(page: Page, time: string): Promise<void> {
   await visible(page, 'Submit').last().click();
 }
 
-/** The card step with a card that has not expired, billing on the delivery address. */
-async function fillCard(page: Page): Promise<void> {
-  await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
-  await visible(page, 'Month: 01').click();
-  await page.getByRole('menuitem', { name: '07' }).click();
-  await visible(page, 'Year: 2019').click();
-  await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
-  await page.getByLabel('CVV').fill('123');
-  await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
-  await visible(page, 'REVIEW DETAILS').click();
-  await page.getByText('Order Summary').waitFor();
-}
-
 describe('checkout', () => {
   before(() => backend.reset());
   afterEach(() => backend.reset());
@@ -90,10 +73,10 @@ describe('checkout', () => {
     await page.getByText(/^Liquor: .+ 3:00PM - 4:00PM$/).waitFor();
     await visible(page, 'Submit').click();
     await page.getByText(/^Date\/Time:\nBeer: .+2:30PM\nLiquor: .+3:00PM - 4:00PM$/).waitFor();
-    assert.equal(await count('distributor_working_hours'), 1);
+    assert.equal(await backend.count('distributor_working_hours'), 1);
     await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
 
-    await fillCard(page);
+    await fillCardAndReview(page);
     await page.getByText('11 Madison Avenue').waitFor();
     await page.getByText(/^Beer: .+2:30PM$/).waitFor();
     await page.getByLabel('Include Tip').fill('5');
@@ -101,8 +84,8 @@ describe('checkout', () => {
 
     await page.getByText('Your order is placed.').waitFor();
     await page.getByText('#1203').waitFor();
-    assert.equal(await count('place_order'), 1);
-    assert.equal(await count('order_details'), 1);
+    assert.equal(await backend.count('place_order'), 1);
+    assert.equal(await backend.count('order_details'), 1);
 
     await visible(page, 'SHOW ALL OF MY ORDERS').click();
     await page.getByText(/QF1203/).first().waitFor();
@@ -123,7 +106,7 @@ describe('checkout', () => {
     await visible(page, 'OK').click();
     await visible(page, 'Submit').click();
     await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-    await fillCard(page);
+    await fillCardAndReview(page);
     // Only the beer half is paid for now: one Midnight Stout at $12.99 with tax and the fee.
     await page.getByText('$17.13').first().waitFor();
     assert.equal(await page.getByText(/^Liquor:/).count(), 0);
@@ -150,7 +133,7 @@ describe('checkout', () => {
     await visible(page, 'OK').click();
     await visible(page, 'Submit').click();
     await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-    await fillCard(page);
+    await fillCardAndReview(page);
     await page.getByText('$17.13').first().waitFor();
 
     // Back to the delivery options and on again, touching nothing.

@@ -76,6 +76,9 @@ export const backend = {
     const log = (await control('requests')) as { requests?: { action: string }[] } | { action: string }[];
     return Array.isArray(log) ? log : (log.requests ?? []);
   },
+  /** How many times `action` was asked for since the last reset. */
+  count: async (action: string): Promise<number> =>
+    (await backend.requests()).filter((r) => r.action === action).length,
 };
 
 export const demo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
@@ -88,4 +91,18 @@ export async function signInAndEnterZip(page: Page, zip = demo.zip): Promise<voi
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByLabel('Enter your Zipcode').fill(zip);
   await page.getByRole('button', { name: 'GO' }).click();
+}
+
+/** The card step with a card that has not expired, billing on the delivery address, then the summary. */
+export async function fillCardAndReview(page: Page): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name }).filter({ visible: true });
+  await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
+  await button('Month: 01').click();
+  await page.getByRole('menuitem', { name: '07' }).click();
+  await button('Year: 2019').click();
+  await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
+  await page.getByLabel('CVV').fill('123');
+  await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+  await button('REVIEW DETAILS').click();
+  await page.getByText('Order Summary').waitFor();
 }

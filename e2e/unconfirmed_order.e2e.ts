@@ -3,16 +3,12 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
 // The web build under test gives up on a request after 4 s.
 const kStout = 'Quaffly Midnight Stout';
 
 const visible = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
-
-async function count(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
 
 /** The demo shopper's orders as the store holds them, asked of the backend directly. */
 async function ordersInStore(): Promise<string[]> {
@@ -36,15 +32,7 @@ async function stoutToSummary(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
   await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-  await page.getByLabel('Card Number').fill('4242 4242 4242 4242');
-  await visible(page, 'Month: 01').click();
-  await page.getByRole('menuitem', { name: '07' }).click();
-  await visible(page, 'Year: 2019').click();
-  await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
-  await page.getByLabel('CVV').fill('123');
-  await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
-  await visible(page, 'REVIEW DETAILS').click();
-  await page.getByText('Order Summary').waitFor();
+  await fillCardAndReview(page);
 }
 
 describe('an order sent without a readable answer', () => {
@@ -66,8 +54,8 @@ describe('an order sent without a readable answer', () => {
     await visible(page, 'PLACE MY ORDER').click({ force: true });
     await page.getByText('Your order is placed.').waitFor({ timeout: 10000 });
     await page.getByText('#1203').waitFor();
-    assert.equal(await count('place_order'), 1);
-    assert.equal(await count('order_list'), 1);
+    assert.equal(await backend.count('place_order'), 1);
+    assert.equal(await backend.count('order_list'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
 
     await visible(page, 'ORDER FOR NEXT TIME!').click();
@@ -86,7 +74,7 @@ describe('an order sent without a readable answer', () => {
     assert.deepEqual(await ordersInStore(), ['1202', '1201']);
     await visible(page, 'PLACE MY ORDER').click();
     await page.getByText('Your order is placed.').waitFor();
-    assert.equal(await count('place_order'), 2);
+    assert.equal(await backend.count('place_order'), 2);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();
   });
@@ -105,12 +93,12 @@ describe('an order sent without a readable answer', () => {
     await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
     await visible(page, 'REVIEW DETAILS').click();
     await visible(page, 'PLACE MY ORDER').click({ force: true });
-    assert.equal(await count('place_order'), 1);
+    assert.equal(await backend.count('place_order'), 1);
 
     await visible(page, 'LOOK AGAIN').click();
     await page.getByText('Your order is placed.').waitFor();
     await page.getByText('#1203').waitFor();
-    assert.equal(await count('place_order'), 1);
+    assert.equal(await backend.count('place_order'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();
   });

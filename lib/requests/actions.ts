@@ -45,6 +45,10 @@ function areaFields(c: CommonFields): RequestFields {
   return { distributor_id: c.distributorId, mip_distributor_id: c.mipDistributorId, zipcode: c.zipcode };
 }
 
+function orderDetailsFields(c: CommonFields, orderId: string): RequestFields {
+  return { ...areaFields(c), customer_id: c.customerId, order_id: orderId };
+}
+
 /** A page of one type, as the dashboard asks for it; "10001" stands in for an unset zip code. */
 export function typeFields(c: CommonFields, typeId: string | null, page: string): RequestFields {
   return {
@@ -554,25 +558,13 @@ export const kRequests = {
   }),
   order_details: entry({
     to: { action: 'order_details' },
-    fields: (c, orderId: string) => ({
-      distributor_id: c.distributorId,
-      mip_distributor_id: c.mipDistributorId,
-      zipcode: c.zipcode,
-      customer_id: c.customerId,
-      order_id: orderId,
-    }),
+    fields: orderDetailsFields,
     reply: whenStatusTrue((json) => OrderSuccessModel.fromMap(json)),
   }),
   /** The same action right after placing an order, read more strictly. */
   placed_order_details: entry({
     to: { action: 'order_details' },
-    fields: (c, orderId: string) => ({
-      distributor_id: c.distributorId,
-      mip_distributor_id: c.mipDistributorId,
-      zipcode: c.zipcode,
-      customer_id: c.customerId,
-      order_id: orderId,
-    }),
+    fields: orderDetailsFields,
     reply: whenStatusTrue(placedOrderDetailsOf),
   }),
   order_list: entry({
