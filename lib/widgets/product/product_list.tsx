@@ -219,8 +219,10 @@ export function ProductList(props: ProductListProps) {
   const columns = columnsFor(width, card, marginRight);
   const shown = products && products.length === 0 && isFetching ? kPlaceholders : (products ?? []);
 
-  const renderItem = ({ item }: ListRenderItemInfo<ProductRow>) => (
-    <ProductCard item={item} width={card} marginRight={marginRight} />
+  // Stable while the card size holds, so the list's cells are not rebuilt on every page.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductRow>) => <ProductCard item={item} width={card} marginRight={marginRight} />,
+    [card, marginRight],
   );
 
   const searchBox = (
@@ -288,7 +290,7 @@ export function ProductList(props: ProductListProps) {
             data={shown}
             numColumns={columns}
             renderItem={renderItem}
-            keyExtractor={(item, index) => `${item.productsId ?? 'row'}:${index}`}
+            keyExtractor={rowKey}
             contentContainerStyle={styles.grid}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -311,6 +313,10 @@ export function ProductList(props: ProductListProps) {
       <BottomBar />
     </View>
   );
+}
+
+function rowKey(item: ProductRow, index: number): string {
+  return `${item.productsId ?? 'row'}:${index}`;
 }
 
 function FooterSpinner() {
