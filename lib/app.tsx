@@ -14,13 +14,16 @@ import { AppModels, ModelScope } from './app_state';
 import { kServerSettings } from './common/constants';
 import { kTheme } from './common/styles';
 import { useListenable } from './models/change_notifier';
-import { kPages } from './pages';
+import { kPages, preparePages } from './pages';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import type { RootStackRoutes } from './routes';
 import { Services } from './services';
 
 const Stack = createNativeStackNavigator<RootStackRoutes>();
+
+// Into the splash's two seconds, once its logo is on screen.
+const kPreparePagesMs = 500;
 
 // The toolkit's own light background, shown before the app's theme exists.
 const kDefaultBackground = '#fafafa';
@@ -62,6 +65,19 @@ export default function App() {
     void models.appModel.loadAppConfig();
   }, [models]);
 
+  const loading = appModel.isLoading;
+  useEffect(() => {
+    if (loading) return;
+    let stop = () => {};
+    const timer = setTimeout(() => {
+      stop = preparePages();
+    }, kPreparePagesMs);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [loading]);
+
   if (appModel.isLoading) return <View style={{ flex: 1, backgroundColor: kDefaultBackground }} />;
 
   return (
@@ -82,7 +98,7 @@ export default function App() {
                 <Stack.Screen
                   key={page.name}
                   name={page.name}
-                  component={page.component}
+                  getComponent={page.getComponent}
                   options={page.options}
                 />
               ))}

@@ -1,31 +1,29 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type * as RarePages from './platform/rare_pages';
+import type * as DeepLinkModule from './screens/deeplink_item';
+import type * as DetailModule from './screens/detail';
+import type * as LoginModule from './screens/login';
+import type * as ProductsModule from './screens/products';
+import type * as SearchModule from './screens/search';
+import { SplashScreenAnimate } from './screens/splash';
+import type * as ZipCodeModule from './screens/zipcode';
+import type * as TabBarModule from './tabbar';
 import type { RootStackRoutes } from './routes';
 
-import {
-  AddAddressPage,
-  BlogPage,
-  Checkout,
-  EditCreditCardScreen,
-  EditProfileScreen,
-  MyAddressesWidget,
-  MyOrders,
-  Notifications,
-  OrderDetailPage,
-  OrderedSuccess,
-  RegistrationScreen,
-  SupportPage,
-  WishList,
-} from './platform/rare_pages';
-import { ItemDeepLink } from './screens/deeplink_item';
-import { DetailPage } from './screens/detail';
-import { LoginScreen } from './screens/login';
-import { ProductsPage } from './screens/products';
-import { SearchScreen } from './screens/search';
-import { SplashScreenAnimate } from './screens/splash';
-import { ZipCode } from './screens/zipcode';
-import { MainTabsPage } from './tabbar';
+// The pages behind the splash are required when first asked for, not at start: their modules
+// (and all they import) then run after the splash has painted.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const rare = () => require('./platform/rare_pages') as typeof RarePages;
+const tabs = () => (require('./tabbar') as typeof TabBarModule).MainTabsPage;
+const login = () => (require('./screens/login') as typeof LoginModule).LoginScreen;
+const products = () => (require('./screens/products') as typeof ProductsModule).ProductsPage;
+const zipCode = () => (require('./screens/zipcode') as typeof ZipCodeModule).ZipCode;
+const deepLink = () => (require('./screens/deeplink_item') as typeof DeepLinkModule).ItemDeepLink;
+const detail = () => (require('./screens/detail') as typeof DetailModule).DetailPage;
+const search = () => (require('./screens/search') as typeof SearchModule).SearchScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Every page of the root stack. Names starting with "/" are the app's named routes (reported
@@ -33,36 +31,55 @@ import { MainTabsPage } from './tabbar';
  */
 export interface PageEntry {
   name: keyof RootStackRoutes;
-  // Each page reads its own params through `useRoute`.
-  component: ComponentType<object>;
+  // Each page reads its own params through `useRoute`. Asked for when the page is first shown,
+  // so the bundle's modules for pages not yet opened are not run before the splash paints.
+  getComponent: () => ComponentType<object>;
   options?: NativeStackNavigationOptions;
 }
 
 const kDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 export const kPages: PageEntry[] = [
-  { name: '/', component: SplashScreenAnimate },
-  { name: '/home', component: MainTabsPage },
-  { name: '/login', component: LoginScreen },
-  { name: '/register', component: RegistrationScreen },
-  { name: '/products', component: ProductsPage },
-  { name: '/wishlist', component: WishList },
-  { name: '/checkout', component: Checkout },
-  { name: 'Checkout', component: Checkout },
-  { name: 'OrderedSuccess', component: OrderedSuccess },
-  { name: '/orders', component: MyOrders },
-  { name: '/notify', component: Notifications },
-  { name: '/zipcode', component: ZipCode },
-  { name: 'MainTabs', component: MainTabsPage },
-  { name: 'ItemDeepLink', component: ItemDeepLink },
-  { name: 'EditProfileScreen', component: EditProfileScreen },
-  { name: 'EditCreditCardScreen', component: EditCreditCardScreen },
-  { name: 'MyAddressesWidget', component: MyAddressesWidget },
-  { name: 'AddAddress', component: AddAddressPage },
-  { name: 'OrderDetail', component: OrderDetailPage },
-  { name: 'SupportPage', component: SupportPage },
-  { name: 'BlogPage', component: BlogPage },
-  { name: 'ProductsPage', component: ProductsPage },
-  { name: 'Detail', component: DetailPage, options: kDialog },
-  { name: 'SearchScreen', component: SearchScreen, options: kDialog },
+  { name: '/', getComponent: () => SplashScreenAnimate },
+  { name: '/home', getComponent: tabs },
+  { name: '/login', getComponent: login },
+  { name: '/register', getComponent: () => rare().RegistrationScreen },
+  { name: '/products', getComponent: products },
+  { name: '/wishlist', getComponent: () => rare().WishList },
+  { name: '/checkout', getComponent: () => rare().Checkout },
+  { name: 'Checkout', getComponent: () => rare().Checkout },
+  { name: 'OrderedSuccess', getComponent: () => rare().OrderedSuccess },
+  { name: '/orders', getComponent: () => rare().MyOrders },
+  { name: '/notify', getComponent: () => rare().Notifications },
+  { name: '/zipcode', getComponent: zipCode },
+  { name: 'MainTabs', getComponent: tabs },
+  { name: 'ItemDeepLink', getComponent: deepLink },
+  { name: 'EditProfileScreen', getComponent: () => rare().EditProfileScreen },
+  { name: 'EditCreditCardScreen', getComponent: () => rare().EditCreditCardScreen },
+  { name: 'MyAddressesWidget', getComponent: () => rare().MyAddressesWidget },
+  { name: 'AddAddress', getComponent: () => rare().AddAddressPage },
+  { name: 'OrderDetail', getComponent: () => rare().OrderDetailPage },
+  { name: 'SupportPage', getComponent: () => rare().SupportPage },
+  { name: 'BlogPage', getComponent: () => rare().BlogPage },
+  { name: 'ProductsPage', getComponent: products },
+  { name: 'Detail', getComponent: detail, options: kDialog },
+  { name: 'SearchScreen', getComponent: search, options: kDialog },
 ];
+
+// The splash's road first: sign-in, zip gate, tabs, then the pages opened from them.
+const kPrepared: (() => unknown)[] = [login, zipCode, tabs, products, detail, search, deepLink, rare];
+
+/**
+ * Runs the pages' modules ahead of their first opening, one page a task so none is long (the
+ * splash's idle wait is the time). Returns a stop for what has not run yet.
+ */
+export function preparePages(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (i: number) => {
+    if (i >= kPrepared.length) return;
+    kPrepared[i]();
+    timer = setTimeout(() => next(i + 1), 0);
+  };
+  timer = setTimeout(() => next(0), 0);
+  return () => clearTimeout(timer);
+}

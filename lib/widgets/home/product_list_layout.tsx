@@ -40,6 +40,8 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
 
   const cardWidth = productWidth(layout, dims.width);
   const minHeight = productMinHeight(layout, dims.width, Tools.isTablet(dims));
+  // The cards across one screen width go in the dashboard's first task; the rest follow.
+  const firstCards = Math.max(1, Math.ceil((dims.width - 10) / (cardWidth + kCardMargin)));
 
   const openList = (typeId: string, list: wine.Datum[]) =>
     nav.push('ProductsPage', { typeId, typeName: name, products: list, sectionId });
@@ -113,7 +115,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
           style={{ minHeight }}
           showsHorizontalScrollIndicator={false}
           // Only the cards on screen and a screen either side are built, however long the section.
-          initialNumToRender={6}
+          initialNumToRender={firstCards}
           maxToRenderPerBatch={6}
           windowSize={3}
           removeClippedSubviews

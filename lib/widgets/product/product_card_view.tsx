@@ -37,9 +37,7 @@ export const ProductCard = memo(function ProductCard({ item, width, marginRight 
         <Text style={[styles.name, { fontSize: tablet ? 20 : 11 }]} numberOfLines={2}>
           {name}
         </Text>
-        <View style={styles.gap5} />
         <Text style={styles.price}>{Tools.getCurrecyFormatted(price)}</Text>
-        <View style={styles.gap2} />
         {struck !== null ? (
           <Text style={styles.struck} accessibilityLabel={`Regular price ${Tools.getCurrecyFormatted1(struck)}`}>
             {Tools.getCurrecyFormatted1(struck)}
@@ -54,8 +52,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: kTheme.card },
   text: { paddingLeft: 5, paddingRight: 5, paddingBottom: 5 },
   name: { textAlign: 'center', fontWeight: '600', color: kTheme.text },
-  gap5: { height: 5 },
-  gap2: { height: 2 },
-  price: { textAlign: 'center', color: kTheme.accent },
+  // The gaps above and below the price are its margins: two views fewer in every card.
+  price: { textAlign: 'center', color: kTheme.accent, marginTop: 5, marginBottom: 2 },
   struck: { textAlign: 'center', fontSize: 10, color: kTheme.accent, textDecorationLine: 'line-through' },
 });

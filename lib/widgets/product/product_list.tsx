@@ -38,6 +38,8 @@ import { ProductCard } from './product_card_view';
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
 const kSearchDelayMs = 500;
+/** Rows built with the first page: enough to fill a phone's screen. */
+const kFirstRows = 6;
 
 export interface ProductListProps {
   /** The rows to show; null puts the body in its search form. */
@@ -110,6 +112,9 @@ export function ProductList(props: ProductListProps) {
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
   const pages = useRef(new Map<string, number>());
   const listKey = useRef(props.list?.key ?? '');
+  // The list keeps its first batch of rows mounted for good; once the shopper has scrolled a
+  // screen away from them they may go like any other row (until the list starts over).
+  const [unpinnedFor, setUnpinnedFor] = useState<string | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -190,8 +195,10 @@ export function ProductList(props: ProductListProps) {
   const rowCount = products?.length ?? 0;
   usePaintMark('products-painted', rowCount > 0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    if (unpinnedFor !== incomingKey && offset > height) setUnpinnedFor(incomingKey);
     if (!loadArmed.current || isEnd) return;
-    if (e.nativeEvent.contentOffset.y >= kTriggerPerRow * rowCount) {
+    if (offset >= kTriggerPerRow * rowCount) {
       loadArmed.current = false;
       onLoading();
     }
@@ -209,8 +216,10 @@ export function ProductList(props: ProductListProps) {
   const columns = columnsFor(width, card, marginRight);
   const shown = products && products.length === 0 && isFetching ? kPlaceholders : (products ?? []);
 
-  const renderItem = ({ item }: ListRenderItemInfo<ProductRow>) => (
-    <ProductCard item={item} width={card} marginRight={marginRight} />
+  // Stable while the card size holds, so the list's cells are not rebuilt on every page.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductRow>) => <ProductCard item={item} width={card} marginRight={marginRight} />,
+    [card, marginRight],
   );
 
   const searchBox = (
@@ -278,7 +287,7 @@ export function ProductList(props: ProductListProps) {
             data={shown}
             numColumns={columns}
             renderItem={renderItem}
-            keyExtractor={(item, index) => `${item.productsId ?? 'row'}:${index}`}
+            keyExtractor={rowKey}
             contentContainerStyle={styles.grid}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -290,7 +299,7 @@ export function ProductList(props: ProductListProps) {
             ListFooterComponent={
               isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
             }
-            initialNumToRender={6}
+            initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
             windowSize={3}
@@ -301,6 +310,10 @@ export function ProductList(props: ProductListProps) {
       <BottomBar />
     </View>
   );
+}
+
+function rowKey(item: ProductRow, index: number): string {
+  return `${item.productsId ?? 'row'}:${index}`;
 }
 
 function FooterSpinner() {

@@ -174,12 +174,10 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       return;
     }
     onClose();
-    nav.push('ProductsPage', {
-      typeId: type.typeId,
-      typeName: type.typeName,
-      products: outcome.value,
-      sectionId,
-    });
+    // The picker and its progress dialog go in their own commit first: their focus going back
+    // to the dashboard would otherwise lay out the new list in the task that mounts it.
+    const params = { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId };
+    setTimeout(() => nav.push('ProductsPage', params), 0);
   }
 
   return (
