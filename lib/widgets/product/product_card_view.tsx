@@ -12,6 +12,25 @@ export interface ProductCardProps {
   item: ProductRow;
   width: number;
   marginRight: number;
+  /** Gives the card the height of `cardHeight`, so a list can place its rows without measuring. */
+  fixedHeight?: boolean;
+}
+
+// Generous line boxes (the platforms' "normal" line is 1.15-1.25 of the font size), so the
+// fixed text box holds two lines of name, the price and a struck price on every platform.
+const kLineFactor = 1.35;
+const kPriceSize = 14;
+const kStruckSize = 10;
+
+function nameSize(tablet: boolean): number {
+  return tablet ? 20 : 11;
+}
+
+/** The height of a card of this width with the most it can show: two lines of name and both prices. */
+export function cardHeight(width: number, tablet: boolean): number {
+  const line = (size: number) => Math.ceil(size * kLineFactor);
+  const text = 2 * line(nameSize(tablet)) + 5 + line(kPriceSize) + 2 + line(kStruckSize) + 5;
+  return Math.ceil(1.2 * width) + text;
 }
 
 // Rows keep "null" where the reply had no value; that is no text to show and no address.
@@ -20,7 +39,7 @@ function present(text: string | null | undefined): string {
 }
 
 /** One product tile: image (opens the product page), name and price. Sends nothing. */
-export const ProductCard = memo(function ProductCard({ item, width, marginRight }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ item, width, marginRight, fixedHeight }: ProductCardProps) {
   const nav = useAppNavigation();
   const tablet = Tools.isTablet(useWindowDimensions());
   const name = present(item.productsName);
@@ -29,12 +48,12 @@ export const ProductCard = memo(function ProductCard({ item, width, marginRight 
   const onTapProduct = () => nav.push('Detail', { product: item });
 
   return (
-    <View style={[styles.card, { marginRight }]}>
+    <View style={[styles.card, { marginRight }, fixedHeight ? [styles.fixed, { height: cardHeight(width, tablet) }] : null]}>
       <Pressable accessibilityRole="button" accessibilityLabel={name || 'Product'} onPress={onTapProduct}>
         {Tools.image(present(item.productsImage), { width, height: 1.2 * width, fit: 'contain', isResize: false })}
       </Pressable>
       <View style={[styles.text, { width }]}>
-        <Text style={[styles.name, { fontSize: tablet ? 20 : 11 }]} numberOfLines={2}>
+        <Text style={[styles.name, { fontSize: nameSize(tablet) }]} numberOfLines={2}>
           {name}
         </Text>
         <Text style={styles.price}>{Tools.getCurrecyFormatted(price)}</Text>
@@ -50,9 +69,10 @@ export const ProductCard = memo(function ProductCard({ item, width, marginRight 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: kTheme.card },
+  fixed: { overflow: 'hidden' },
   text: { paddingLeft: 5, paddingRight: 5, paddingBottom: 5 },
   name: { textAlign: 'center', fontWeight: '600', color: kTheme.text },
   // The gaps above and below the price are its margins: two views fewer in every card.
-  price: { textAlign: 'center', color: kTheme.accent, marginTop: 5, marginBottom: 2 },
-  struck: { textAlign: 'center', fontSize: 10, color: kTheme.accent, textDecorationLine: 'line-through' },
+  price: { textAlign: 'center', fontSize: kPriceSize, color: kTheme.accent, marginTop: 5, marginBottom: 2 },
+  struck: { textAlign: 'center', fontSize: kStruckSize, color: kTheme.accent, textDecorationLine: 'line-through' },
 });

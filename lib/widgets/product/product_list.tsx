@@ -25,6 +25,7 @@ import { DashBoardModel } from '../../models/dashboard_model';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
+import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { storedZipcode } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import type { ListIdentity } from '../../lists/paging';
@@ -33,7 +34,7 @@ import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
 import { ck } from '../home/ck';
 import { TryAgain } from '../try_again';
-import { ProductCard } from './product_card_view';
+import { cardHeight, ProductCard } from './product_card_view';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
@@ -218,8 +219,17 @@ export function ProductList(props: ProductListProps) {
 
   // Stable while the card size holds, so the list's cells are not rebuilt on every page.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductRow>) => <ProductCard item={item} width={card} marginRight={marginRight} />,
+    ({ item }: ListRenderItemInfo<ProductRow>) => (
+      <ProductCard item={item} width={card} marginRight={marginRight} fixedHeight />
+    ),
     [card, marginRight],
+  );
+  // Every row has the cards' fixed height, so the list knows where each row lies without
+  // building it: a fling can run past the rows built so far and the window stays small.
+  const rowHeight = cardHeight(card, Tools.isTablet({ width, height }));
+  const rowLayout = useCallback(
+    (_: ArrayLike<ProductRow> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
 
   const searchBox = (
@@ -288,6 +298,8 @@ export function ProductList(props: ProductListProps) {
             numColumns={columns}
             renderItem={renderItem}
             keyExtractor={rowKey}
+            getItemLayout={rowLayout}
+            style={kNoScrollAnchor}
             contentContainerStyle={styles.grid}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -302,7 +314,7 @@ export function ProductList(props: ProductListProps) {
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
-            windowSize={3}
+            windowSize={2}
             removeClippedSubviews
           />
         )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProductRow } from '../../../models/product_row';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
@@ -202,4 +202,30 @@ it.each([
   [360, 640, 'card', 360],
 ])('a %ix%i screen with layout "%s" has cards %i wide', (w, h, layout, width) => {
   expect(cardWidth(w, h, layout)).toBe(width);
+});
+
+/** The height set on the nearest box around an element. */
+function boxHeight(el: ReturnType<typeof screen.getByRole>): unknown {
+  for (let p = el.parent; p; p = p.parent) {
+    const height = (StyleSheet.flatten(p.props.style) as { height?: unknown } | undefined)?.height;
+    if (height !== undefined) return height;
+  }
+  return undefined;
+}
+
+describe('rows of a known height', () => {
+  it.each(['', 'columns', 'card'])('layout "%s": every card has the height the list places its rows by', async (layout) => {
+    const mixed = rows(6).map((r, i) =>
+      i % 2 ? { ...r, productsName: 'A long name that surely wraps onto two lines of the card', specialsPrice: '8.00' } : r,
+    );
+    await renderList({ products: mixed, layout });
+    const list = screen.UNSAFE_getByType(FlatList);
+    const placeRow = list.props.getItemLayout as (data: unknown, index: number) => { length: number; offset: number };
+    const { length } = placeRow(mixed, 0);
+    expect(length).toBeGreaterThan(0);
+    expect(placeRow(mixed, 3)).toMatchObject({ length, offset: 3 * length });
+    const cards = screen.getAllByRole('button', { name: /Lager|long name/ });
+    expect(cards).toHaveLength(6);
+    for (const card of cards) expect(boxHeight(card)).toBe(length);
+  });
 });
