@@ -50,6 +50,17 @@ async function pickTomorrowAt(page: Page, time: string): Promise<void> {
   await visible(page, 'Submit').last().click();
 }
 
+/** From the address step: beer tomorrow at 14:30, liquor kept in the cart, on to the summary. */
+async function keepLiquorForLater(page: Page): Promise<void> {
+  await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+  await pickTomorrowAt(page, '14:30');
+  await page.getByRole('radio', { name: 'Get beer as requested. Save liquor in cart for later' }).click();
+  await visible(page, 'OK').click();
+  await visible(page, 'Submit').click();
+  await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+  await fillCardAndReview(page);
+}
+
 describe('checkout', () => {
   before(() => backend.reset());
   afterEach(() => backend.reset());
@@ -100,13 +111,7 @@ describe('checkout', () => {
   it('a half kept for later is not ordered and stays in the cart', async () => {
     const { context, page } = await newPage();
     await beerAndLiquorInCart(page);
-    await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
-    await pickTomorrowAt(page, '14:30');
-    await page.getByRole('radio', { name: 'Get beer as requested. Save liquor in cart for later' }).click();
-    await visible(page, 'OK').click();
-    await visible(page, 'Submit').click();
-    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-    await fillCardAndReview(page);
+    await keepLiquorForLater(page);
     // Only the beer half is paid for now: one Midnight Stout at $12.99 with tax and the fee.
     await page.getByText('$17.13').first().waitFor();
     assert.equal(await page.getByText(/^Liquor:/).count(), 0);
@@ -127,13 +132,7 @@ describe('checkout', () => {
       if (r.url().endsWith('/api/place_order')) ordered.push(new URLSearchParams(r.postData() ?? '').get('data') ?? '');
     });
     await beerAndLiquorInCart(page);
-    await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
-    await pickTomorrowAt(page, '14:30');
-    await page.getByRole('radio', { name: 'Get beer as requested. Save liquor in cart for later' }).click();
-    await visible(page, 'OK').click();
-    await visible(page, 'Submit').click();
-    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-    await fillCardAndReview(page);
+    await keepLiquorForLater(page);
     await page.getByText('$17.13').first().waitFor();
 
     // Back to the delivery options and on again, touching nothing.
