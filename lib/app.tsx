@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -54,7 +54,8 @@ function reportScreen(state: AnyState | undefined, last: { current: string | und
   last.current = name;
 }
 
-export default function App() {
+/** `placeholder` stands while the app's configuration loads (the blank background otherwise). */
+export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
   const [models] = useState(() => new AppModels());
   const appModel = useListenable(models.appModel);
   const lastScreen = useRef<string | undefined>(undefined);
@@ -78,7 +79,7 @@ export default function App() {
     };
   }, [loading]);
 
-  if (appModel.isLoading) return <View style={{ flex: 1, backgroundColor: kDefaultBackground }} />;
+  if (appModel.isLoading) return placeholder ?? <View style={{ flex: 1, backgroundColor: kDefaultBackground }} />;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

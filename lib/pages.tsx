@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type * as RarePages from './platform/rare_pages';
+import type * as RarePages from './rare_pages';
 import type * as DeepLinkModule from './screens/deeplink_item';
 import type * as DetailModule from './screens/detail';
 import type * as LoginModule from './screens/login';
@@ -15,7 +15,7 @@ import type { RootStackRoutes } from './routes';
 // The pages behind the splash are required when first asked for, not at start: their modules
 // (and all they import) then run after the splash has painted.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const rare = () => require('./platform/rare_pages') as typeof RarePages;
+const rare = () => require('./rare_pages') as typeof RarePages;
 const tabs = () => (require('./tabbar') as typeof TabBarModule).MainTabsPage;
 const login = () => (require('./screens/login') as typeof LoginModule).LoginScreen;
 const products = () => (require('./screens/products') as typeof ProductsModule).ProductsPage;

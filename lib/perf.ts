@@ -20,16 +20,26 @@ export function mark(name: string): void {
   }
 }
 
-/** Runs `fn` once the frame that shows the current commit has been painted. */
-function afterNextPaint(fn: () => void): void {
+/**
+ * Runs `fn` once the frame that shows the current commit has been painted. Returns a cancel
+ * for a `fn` that has not run yet.
+ */
+export function afterNextPaint(fn: () => void): () => void {
   const raf = globalThis.requestAnimationFrame;
   if (typeof raf !== 'function') {
-    fn();
-    return;
+    const timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
   }
   // rAF runs just before the frame's style, layout and paint; a task queued from it runs
   // once they are done.
-  raf(() => setTimeout(fn, 0));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = raf(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame?.(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /**

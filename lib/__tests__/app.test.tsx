@@ -1,11 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '../app';
+import { Boot } from '../boot';
 
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../platform/preferences';
+import { resetSplashClock } from '../screens/splash_logo';
+
+// The real loader, unless a test makes the next fetch fail.
+const mockLoadFailures = { left: 0 };
+jest.mock('../platform/app_loader', () => {
+  const real = jest.requireActual('../platform/app_loader');
+  return {
+    loadApp: jest.fn(() => (mockLoadFailures.left-- > 0 ? Promise.reject(new Error('offline')) : real.loadApp())),
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,6 +24,12 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+beforeEach(() => {
+  resetSplashClock();
+  setPreferenceStore(typedStore(new MemoryTextStore()));
+  setCredentialStore(new MemoryCredentialStore());
+});
 
 describe('App', () => {
   it('shows the sign-in page after the splash on a first run, reporting named routes only', async () => {
@@ -32,5 +49,45 @@ describe('App', () => {
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
     expect(views.screens).toEqual(['/', '/login']);
     jest.useRealTimers();
+  });
+});
+
+describe('Boot', () => {
+  it('shows the logo before the app has loaded and counts the two seconds from the logo', async () => {
+    jest.useFakeTimers();
+    const views = new RecordingAnalytics();
+    setAnalytics(views);
+
+    render(<Boot />);
+    // The first frame holds the logo alone: no navigation yet, so no screen reported.
+    expect(screen.getByLabelText('Quaffly')).toBeTruthy();
+    expect(views.screens).toEqual([]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1990);
+    });
+    expect(views.screens).toEqual(['/']);
+    expect(screen.getByLabelText('Quaffly')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(views.screens).toEqual(['/', '/login']);
+    jest.useRealTimers();
+  });
+
+  it('offers to try again when the app cannot be fetched, and keeps the logo', async () => {
+    mockLoadFailures.left = 1;
+    render(<Boot />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Cannot reach the server, check your connection and try again')).toBeTruthy();
+    expect(screen.getByLabelText('Quaffly')).toBeTruthy();
+
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    expect(screen.getByLabelText('Quaffly')).toBeTruthy();
   });
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { warmMoneyFormatter } from '../common/tools';
-import { mark, usePaintMark } from '../perf';
+import { mark } from '../perf';
 import { restoreStoredState } from '../restore';
 import { useAppNavigation } from '../routes';
+import { logoShownFor, SplashLogo } from './splash_logo';
 
 const kSplashMs = 2000;
 // Well inside the splash's wait, once the logo is on screen.
@@ -14,27 +14,19 @@ const kWarmUpMs = 300;
 export function SplashScreenAnimate() {
   const nav = useAppNavigation();
   const started = useRef(false);
-  usePaintMark('splash-painted');
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     setTimeout(warmMoneyFormatter, kWarmUpMs);
+    // The logo may have been on screen before this page was (drawn while the app loaded).
     setTimeout(() => {
       mark('splash-timer');
       restoreStoredState()
         .catch(() => '/login' as const)
         .then((route) => nav.replace(route));
-    }, kSplashMs);
+    }, kSplashMs - logoShownFor());
   }, [nav]);
 
-  return (
-    <View style={styles.page} accessibilityLabel="Quaffly">
-      <Image source={require('../../assets/images/quaffly.png')} />
-    </View>
-  );
+  return <SplashLogo />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-});
