@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -212,6 +212,23 @@ export function ProductList(props: ProductListProps) {
     onLoading();
   };
 
+  // The grid's handlers keep one identity and call the latest build's: a build of the page
+  // that leaves the rows alone (a page being asked for) then doesn't rebuild the grid.
+  const handlers = useRef({ onScroll, onEndReached, onPullDown, retryLoad });
+  useLayoutEffect(() => {
+    handlers.current = { onScroll, onEndReached, onPullDown, retryLoad };
+  });
+  const [stable] = useState(() => ({
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => handlers.current.onScroll(e),
+    onEndReached: () => handlers.current.onEndReached(),
+    onPullDown: () => handlers.current.onPullDown(),
+    retryLoad: () => handlers.current.retryLoad(),
+  }));
+  const footer = useMemo(
+    () => (isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={stable.retryLoad} /> : kFooterSpinner),
+    [isEnd, loadFailure, stable],
+  );
+
   const card = cardWidth(width, height, layout);
   const marginRight = layout === 'card' ? 0 : 10;
   const columns = columnsFor(width, card, marginRight);
@@ -301,16 +318,14 @@ export function ProductList(props: ProductListProps) {
             getItemLayout={rowLayout}
             style={kNoScrollAnchor}
             contentContainerStyle={styles.grid}
-            onScroll={onScroll}
+            onScroll={stable.onScroll}
             scrollEventThrottle={32}
-            onEndReached={onEndReached}
+            onEndReached={stable.onEndReached}
             onEndReachedThreshold={0.5}
             refreshing={refreshing}
-            onRefresh={onPullDown}
+            onRefresh={stable.onPullDown}
             progressViewOffset={0}
-            ListFooterComponent={
-              isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
-            }
+            ListFooterComponent={footer}
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
@@ -336,13 +351,15 @@ function FooterSpinner() {
   );
 }
 
+const kFooterSpinner = <FooterSpinner />;
+
 function CategoryStrip() {
   const categories = DashBoardModel().data?.categories ?? [];
   return <CategoryIcons config={ck()} categories={categories} />;
 }
 
 /** The strip grows and shrinks over 500 ms above the grid. */
-function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
+const AnimatedStrip = memo(function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
   const [mounted, setMounted] = useState(show);
   useEffect(() => {
@@ -363,7 +380,7 @@ function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
       {mounted || show ? <CategoryStrip /> : null}
     </Animated.View>
   );
-}
+});
 
 function SearchArea({
   searchText,
@@ -416,7 +433,7 @@ const kTabs: { label: string; image: ImageSourcePropType }[] = [
 ];
 
 /** Home, Cart and Account: a new tab shell opened at that tab becomes the only page. */
-function BottomBar() {
+const BottomBar = memo(function BottomBar() {
   const nav = useAppNavigation();
   return (
     <View style={styles.bottomBar}>
@@ -434,17 +451,17 @@ function BottomBar() {
       ))}
     </View>
   );
-}
+});
 
 /** A magnifier drawn with two views. */
-function SearchGlyph() {
+const SearchGlyph = memo(function SearchGlyph() {
   return (
     <View style={styles.glyph}>
       <View style={styles.glyphLens} />
       <View style={styles.glyphHandle} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kTheme.background },
