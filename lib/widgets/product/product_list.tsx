@@ -107,7 +107,7 @@ export function ProductList(props: ProductListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
-  const listRef = useRef<FlatList<ProductRow>>(null);
+  const listRef = useRef<FlatList<GridLine>>(null);
   const page = useRef(props.list?.firstPage ?? 1);
   const loadArmed = useRef(true);
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
@@ -232,20 +232,25 @@ export function ProductList(props: ProductListProps) {
   const card = cardWidth(width, height, layout);
   const marginRight = layout === 'card' ? 0 : 10;
   const columns = columnsFor(width, card, marginRight);
-  const shown = products && products.length === 0 && isFetching ? kPlaceholders : (products ?? []);
+  const shown = useMemo(
+    () => (products && products.length === 0 && isFetching ? kPlaceholders : (products ?? [])),
+    [products, isFetching],
+  );
+  // The list is handed whole lines of cards: lines already built are kept as they were when a
+  // page is added, so the list's rebuild of its cells stops at each line.
+  const [cutter] = useState(() => new LineCutter());
+  const lines = useMemo(() => cutter.cut(shown, columns), [cutter, shown, columns]);
 
   // Stable while the card size holds, so the list's cells are not rebuilt on every page.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductRow>) => (
-      <ProductCard item={item} width={card} marginRight={marginRight} fixedHeight />
-    ),
+    ({ item }: ListRenderItemInfo<GridLine>) => <CardLine line={item} width={card} marginRight={marginRight} />,
     [card, marginRight],
   );
   // Every row has the cards' fixed height, so the list knows where each row lies without
   // building it: a fling can run past the rows built so far and the window stays small.
   const rowHeight = cardHeight(card, Tools.isTablet({ width, height }));
   const rowLayout = useCallback(
-    (_: ArrayLike<ProductRow> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    (_: ArrayLike<GridLine> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
@@ -311,10 +316,9 @@ export function ProductList(props: ProductListProps) {
           <FlatList
             ref={listRef}
             key={`columns-${columns}`}
-            data={shown}
-            numColumns={columns}
+            data={lines}
             renderItem={renderItem}
-            keyExtractor={rowKey}
+            keyExtractor={lineKey}
             getItemLayout={rowLayout}
             style={kNoScrollAnchor}
             contentContainerStyle={styles.grid}
@@ -342,6 +346,52 @@ export function ProductList(props: ProductListProps) {
 function rowKey(item: ProductRow, index: number): string {
   return `${item.productsId ?? 'row'}:${index}`;
 }
+
+/** One line of the grid: its products, and a key made of theirs. */
+export interface GridLine {
+  key: string;
+  items: ProductRow[];
+}
+
+/**
+ * The rows cut into lines of `columns`. A line holding the same row objects as the line at its
+ * place in `previous` is that line, so lines already built keep their identity.
+ */
+export function linesOf(rows: readonly ProductRow[], columns: number, previous: readonly GridLine[]): GridLine[] {
+  const lines: GridLine[] = [];
+  for (let start = 0; start < rows.length; start += columns) {
+    const items = rows.slice(start, start + columns);
+    const old = previous[lines.length];
+    if (old && old.items.length === items.length && old.items.every((item, k) => item === items[k])) lines.push(old);
+    else lines.push({ key: items.map((item, k) => rowKey(item, start + k)).join(':'), items });
+  }
+  return lines;
+}
+
+/** Cuts rows into lines, handing back the lines of its last cut that still hold the same rows. */
+class LineCutter {
+  private last: GridLine[] = [];
+
+  cut(rows: readonly ProductRow[], columns: number): GridLine[] {
+    this.last = linesOf(rows, columns, this.last);
+    return this.last;
+  }
+}
+
+function lineKey(line: GridLine): string {
+  return line.key;
+}
+
+/** A line of cards, built again only when its products or the card size change. */
+const CardLine = memo(function CardLine({ line, width, marginRight }: { line: GridLine; width: number; marginRight: number }) {
+  return (
+    <View style={styles.line}>
+      {line.items.map((item, k) => (
+        <ProductCard key={k} item={item} width={width} marginRight={marginRight} fixedHeight />
+      ))}
+    </View>
+  );
+});
 
 function FooterSpinner() {
   return (
@@ -482,6 +532,7 @@ const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   area: { flex: 1 },
   grid: { paddingLeft: 8 },
+  line: { flexDirection: 'row' },
   footer: { padding: 8, alignItems: 'center' },
   recent: { flex: 1, paddingHorizontal: 10 },
   results: {
