@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type CellRendererProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -320,6 +321,7 @@ export function ProductList(props: ProductListProps) {
             renderItem={renderItem}
             keyExtractor={lineKey}
             getItemLayout={rowLayout}
+            CellRendererComponent={GridCell}
             style={kNoScrollAnchor}
             contentContainerStyle={styles.grid}
             onScroll={stable.onScroll}
@@ -376,6 +378,15 @@ class LineCutter {
     this.last = linesOf(rows, columns, this.last);
     return this.last;
   }
+}
+
+/**
+ * A cell of the grid that reports no layout: its place comes from the rows' fixed height, so
+ * measuring every new line (a layout pass of the page each time) would tell the list nothing.
+ */
+function GridCell({ onLayout, cellKey, index, item, ...cell }: CellRendererProps<GridLine>) {
+  // The style, the children and the focus handler (which keeps a focused line built) go on.
+  return <View {...cell} />;
 }
 
 function lineKey(line: GridLine): string {
