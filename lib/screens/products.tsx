@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,12 +41,31 @@ export function ProductsPage() {
   const route = useRoute();
   const [state] = useState(() => new ProductsPageState((route.params ?? {}) as ProductsPageParams));
   useListenable(state);
-  const appModel = useAppModel();
 
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+
+  // The list body follows the page state by itself, and the filter panel's element is kept while
+  // its inputs hold, so a page of rows coming in doesn't rebuild the frame around them.
+  const [front] = useState(() => <ProductsFront state={state} />);
+  const { showCategories, typeId, categoryChosen, chosenName, onSelect, onFilter, toggleSwitch } = state;
+  const back = useMemo(
+    () =>
+      showCategories ? (
+        <CategoriesScreen onSelect={onSelect} />
+      ) : (
+        <BackdropMenu
+          onFilter={onFilter}
+          typeid={typeId}
+          showSwitch={categoryChosen}
+          toggleSwitch={toggleSwitch}
+          chosenName={chosenName}
+        />
+      ),
+    [showCategories, typeId, categoryChosen, chosenName, onSelect, onFilter, toggleSwitch],
+  );
 
   if (!state.hasViewRows && !state.fromSearch) {
     return (
@@ -56,7 +75,37 @@ export function ProductsPage() {
     );
   }
 
-  const front = (
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <ProductBackdrop
+        backdrop={
+          <KeptBackdrop
+            frontLayer={front}
+            backLayer={back}
+            frontTitle={!state.search && !state.fromSearch ? state.typeName : 'Search'}
+            backTitle="Filters"
+            controller={state.controller}
+            onClearFilter={state.clearFilters}
+            showClear={state.filtered}
+            toggleCats={state.tgc}
+            onSort={state.onSort}
+          />
+        }
+      />
+      <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
+      <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
+    </SafeAreaView>
+  );
+}
+
+const KeptBackdrop = memo(Backdrop);
+const KeptProgressDialog = memo(ProgressDialog);
+
+/** The product grid (or the keyword search) of the page, built again whenever the page state changes. */
+function ProductsFront({ state }: { state: ProductsPageState }) {
+  useListenable(state);
+  const appModel = useAppModel();
+  return (
     <ProductList
       products={state.shownProducts}
       isFetching={state.isFetching}
@@ -74,40 +123,6 @@ export function ProductsPage() {
       searchFailure={state.searchFailure}
     />
   );
-
-  const back = state.showCategories ? (
-    <CategoriesScreen onSelect={state.onSelect} />
-  ) : (
-    <BackdropMenu
-      onFilter={state.onFilter}
-      typeid={state.typeId}
-      showSwitch={state.categoryChosen}
-      toggleSwitch={state.toggleSwitch}
-      chosenName={state.chosenName}
-    />
-  );
-
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <ProductBackdrop
-        backdrop={
-          <Backdrop
-            frontLayer={front}
-            backLayer={back}
-            frontTitle={!state.search && !state.fromSearch ? state.typeName : 'Search'}
-            backTitle="Filters"
-            controller={state.controller}
-            onClearFilter={state.clearFilters}
-            showClear={state.filtered}
-            toggleCats={state.tgc}
-            onSort={state.onSort}
-          />
-        }
-      />
-      <ProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
-      <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
-    </SafeAreaView>
-  );
 }
 
 /** The page's outer view: a stack holding the backdrop alone. */
@@ -116,7 +131,7 @@ export function ProductBackdrop({ backdrop }: { backdrop: ReactNode }) {
 }
 
 /** An alert holding only the backend's message; a tap outside closes it. */
-function MessageAlert({ message, onClose }: { message: string | null; onClose: () => void }) {
+const MessageAlert = memo(function MessageAlert({ message, onClose }: { message: string | null; onClose: () => void }) {
   return (
     <Modal transparent visible={message !== null} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close message">
@@ -126,7 +141,7 @@ function MessageAlert({ message, onClose }: { message: string | null; onClose: (
       </Pressable>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kRed },

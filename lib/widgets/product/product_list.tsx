@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type CellRendererProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -107,7 +108,7 @@ export function ProductList(props: ProductListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
-  const listRef = useRef<FlatList<ProductRow>>(null);
+  const listRef = useRef<FlatList<GridLine>>(null);
   const page = useRef(props.list?.firstPage ?? 1);
   const loadArmed = useRef(true);
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
@@ -212,23 +213,45 @@ export function ProductList(props: ProductListProps) {
     onLoading();
   };
 
+  // The grid's handlers keep one identity and call the latest build's: a build of the page
+  // that leaves the rows alone (a page being asked for) then doesn't rebuild the grid.
+  const handlers = useRef({ onScroll, onEndReached, onPullDown, retryLoad });
+  useLayoutEffect(() => {
+    handlers.current = { onScroll, onEndReached, onPullDown, retryLoad };
+  });
+  const [stable] = useState(() => ({
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => handlers.current.onScroll(e),
+    onEndReached: () => handlers.current.onEndReached(),
+    onPullDown: () => handlers.current.onPullDown(),
+    retryLoad: () => handlers.current.retryLoad(),
+  }));
+  const footer = useMemo(
+    () => (isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={stable.retryLoad} /> : kFooterSpinner),
+    [isEnd, loadFailure, stable],
+  );
+
   const card = cardWidth(width, height, layout);
   const marginRight = layout === 'card' ? 0 : 10;
   const columns = columnsFor(width, card, marginRight);
-  const shown = products && products.length === 0 && isFetching ? kPlaceholders : (products ?? []);
+  const shown = useMemo(
+    () => (products && products.length === 0 && isFetching ? kPlaceholders : (products ?? [])),
+    [products, isFetching],
+  );
+  // The list is handed whole lines of cards: lines already built are kept as they were when a
+  // page is added, so the list's rebuild of its cells stops at each line.
+  const [cutter] = useState(() => new LineCutter());
+  const lines = useMemo(() => cutter.cut(shown, columns), [cutter, shown, columns]);
 
   // Stable while the card size holds, so the list's cells are not rebuilt on every page.
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductRow>) => (
-      <ProductCard item={item} width={card} marginRight={marginRight} fixedHeight />
-    ),
+    ({ item }: ListRenderItemInfo<GridLine>) => <CardLine line={item} width={card} marginRight={marginRight} />,
     [card, marginRight],
   );
   // Every row has the cards' fixed height, so the list knows where each row lies without
   // building it: a fling can run past the rows built so far and the window stays small.
   const rowHeight = cardHeight(card, Tools.isTablet({ width, height }));
   const rowLayout = useCallback(
-    (_: ArrayLike<ProductRow> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    (_: ArrayLike<GridLine> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
@@ -294,23 +317,21 @@ export function ProductList(props: ProductListProps) {
           <FlatList
             ref={listRef}
             key={`columns-${columns}`}
-            data={shown}
-            numColumns={columns}
+            data={lines}
             renderItem={renderItem}
-            keyExtractor={rowKey}
+            keyExtractor={lineKey}
             getItemLayout={rowLayout}
+            CellRendererComponent={GridCell}
             style={kNoScrollAnchor}
             contentContainerStyle={styles.grid}
-            onScroll={onScroll}
+            onScroll={stable.onScroll}
             scrollEventThrottle={32}
-            onEndReached={onEndReached}
+            onEndReached={stable.onEndReached}
             onEndReachedThreshold={0.5}
             refreshing={refreshing}
-            onRefresh={onPullDown}
+            onRefresh={stable.onPullDown}
             progressViewOffset={0}
-            ListFooterComponent={
-              isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={retryLoad} /> : <FooterSpinner />
-            }
+            ListFooterComponent={footer}
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
@@ -328,6 +349,61 @@ function rowKey(item: ProductRow, index: number): string {
   return `${item.productsId ?? 'row'}:${index}`;
 }
 
+/** One line of the grid: its products, and a key made of theirs. */
+export interface GridLine {
+  key: string;
+  items: ProductRow[];
+}
+
+/**
+ * The rows cut into lines of `columns`. A line holding the same row objects as the line at its
+ * place in `previous` is that line, so lines already built keep their identity.
+ */
+export function linesOf(rows: readonly ProductRow[], columns: number, previous: readonly GridLine[]): GridLine[] {
+  const lines: GridLine[] = [];
+  for (let start = 0; start < rows.length; start += columns) {
+    const items = rows.slice(start, start + columns);
+    const old = previous[lines.length];
+    if (old && old.items.length === items.length && old.items.every((item, k) => item === items[k])) lines.push(old);
+    else lines.push({ key: items.map((item, k) => rowKey(item, start + k)).join(':'), items });
+  }
+  return lines;
+}
+
+/** Cuts rows into lines, handing back the lines of its last cut that still hold the same rows. */
+class LineCutter {
+  private last: GridLine[] = [];
+
+  cut(rows: readonly ProductRow[], columns: number): GridLine[] {
+    this.last = linesOf(rows, columns, this.last);
+    return this.last;
+  }
+}
+
+/**
+ * A cell of the grid that reports no layout: its place comes from the rows' fixed height, so
+ * measuring every new line (a layout pass of the page each time) would tell the list nothing.
+ */
+function GridCell({ onLayout, cellKey, index, item, ...cell }: CellRendererProps<GridLine>) {
+  // The style, the children and the focus handler (which keeps a focused line built) go on.
+  return <View {...cell} />;
+}
+
+function lineKey(line: GridLine): string {
+  return line.key;
+}
+
+/** A line of cards, built again only when its products or the card size change. */
+const CardLine = memo(function CardLine({ line, width, marginRight }: { line: GridLine; width: number; marginRight: number }) {
+  return (
+    <View style={styles.line}>
+      {line.items.map((item, k) => (
+        <ProductCard key={k} item={item} width={width} marginRight={marginRight} fixedHeight />
+      ))}
+    </View>
+  );
+});
+
 function FooterSpinner() {
   return (
     <View style={styles.footer}>
@@ -336,13 +412,15 @@ function FooterSpinner() {
   );
 }
 
+const kFooterSpinner = <FooterSpinner />;
+
 function CategoryStrip() {
   const categories = DashBoardModel().data?.categories ?? [];
   return <CategoryIcons config={ck()} categories={categories} />;
 }
 
 /** The strip grows and shrinks over 500 ms above the grid. */
-function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
+const AnimatedStrip = memo(function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
   const [mounted, setMounted] = useState(show);
   useEffect(() => {
@@ -363,7 +441,7 @@ function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
       {mounted || show ? <CategoryStrip /> : null}
     </Animated.View>
   );
-}
+});
 
 function SearchArea({
   searchText,
@@ -416,7 +494,7 @@ const kTabs: { label: string; image: ImageSourcePropType }[] = [
 ];
 
 /** Home, Cart and Account: a new tab shell opened at that tab becomes the only page. */
-function BottomBar() {
+const BottomBar = memo(function BottomBar() {
   const nav = useAppNavigation();
   return (
     <View style={styles.bottomBar}>
@@ -434,17 +512,17 @@ function BottomBar() {
       ))}
     </View>
   );
-}
+});
 
 /** A magnifier drawn with two views. */
-function SearchGlyph() {
+const SearchGlyph = memo(function SearchGlyph() {
   return (
     <View style={styles.glyph}>
       <View style={styles.glyphLens} />
       <View style={styles.glyphHandle} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: kTheme.background },
@@ -465,6 +543,7 @@ const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   area: { flex: 1 },
   grid: { paddingLeft: 8 },
+  line: { flexDirection: 'row' },
   footer: { padding: 8, alignItems: 'center' },
   recent: { flex: 1, paddingHorizontal: 10 },
   results: {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProductRow } from '../../../models/product_row';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
-import { cardWidth, ProductList, type ProductListProps } from '../product_list';
+import { cardWidth, linesOf, ProductList, type ProductListProps } from '../product_list';
 
 const mockNav = { push: jest.fn(), reset: jest.fn() };
 const mockResetTo = jest.fn();
@@ -227,5 +227,27 @@ describe('rows of a known height', () => {
     const cards = screen.getAllByRole('button', { name: /Lager|long name/ });
     expect(cards).toHaveLength(6);
     for (const card of cards) expect(boxHeight(card)).toBe(length);
+  });
+});
+
+describe('lines of the grid', () => {
+  it('cuts the rows into lines of the column count, the last one short, in order', () => {
+    const all = rows(7);
+    const lines = linesOf(all, 3, []);
+    expect(lines.map((l) => l.items.map((r) => r.productsId))).toEqual([['1', '2', '3'], ['4', '5', '6'], ['7']]);
+    expect(new Set(lines.map((l) => l.key)).size).toBe(3);
+  });
+
+  it('keeps a line that holds the same rows and builds afresh a line whose rows changed', () => {
+    const all = rows(7);
+    const before = linesOf(all, 3, []);
+    const more = [...all, ...rows(9).slice(7)];
+    more[4] = { ...more[4] };
+    const after = linesOf(more, 3, before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[2].items.map((r) => r.productsId)).toEqual(['7', '8', '9']);
+    expect(after[1].key).toBe(before[1].key);
   });
 });
