@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { kDecorativeImage } from '../../common/network_image';
 import { kTheme } from '../../common/styles';
+import { Picture } from '../../platform/picture';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { usePaintMark } from '../../perf';
 import { failureText, type Failure } from '../../reply';
@@ -163,7 +163,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Image source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
+        <Picture source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
