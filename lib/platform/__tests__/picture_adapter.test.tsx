@@ -13,7 +13,7 @@ function show(props: Partial<PictureProps> = {}) {
   return render(<PictureAdapter {...all} />);
 }
 
-const hostOf = (type: string) => screen.UNSAFE_root.findAll((n) => n.type === type);
+const hostOf = (type: string) => screen.UNSAFE_root.findAll((n: typeof screen.UNSAFE_root) => n.type === type);
 
 describe('pictures on the web', () => {
   it.each<[string, Partial<PictureProps>, Record<string, unknown>, Record<string, unknown>]>([
