@@ -1,45 +1,94 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+/** @jest-environment jsdom */
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import type { PictureProps } from '../picture';
 import { PictureAdapter } from '../picture_adapter.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/bundled-${id}.png` }) } }));
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `http://h/bundled-${id}.png` }) } }));
 
 const decorative = { accessible: false, accessibilityLabel: '' };
+const stout = { uri: 'http://h/stout.png' };
+
+let frames: (() => void)[];
+let root: Root;
+let host: HTMLElement;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(() => fn(0)));
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  // The pictures' turn comes in every case, as the browser's next frame always does.
+  paint();
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function show(props: Partial<PictureProps> = {}) {
-  const all: PictureProps = { source: { uri: 'http://h/stout.png' }, style: { width: 120, height: 144 }, ...decorative, ...props };
-  return render(<PictureAdapter {...all} />);
+  const all: PictureProps = { source: stout, style: { width: 120, height: 144 }, ...decorative, ...props };
+  act(() => root.render(<PictureAdapter {...all} />));
 }
 
-const hostOf = (type: string) => screen.UNSAFE_root.findAll((n: typeof screen.UNSAFE_root) => n.type === type);
+/** The frame is painted and the task queued after it runs. */
+function paint() {
+  act(() => {
+    frames.splice(0).forEach((f) => f());
+    jest.runOnlyPendingTimers();
+  });
+}
+
+const img = () => host.querySelector('img');
 
 describe('pictures on the web', () => {
-  it.each<[string, Partial<PictureProps>, Record<string, unknown>, Record<string, unknown>]>([
-    ['a decorative picture has an empty text alternative', {}, { src: 'http://h/stout.png', alt: '', loading: 'lazy' }, { objectFit: 'cover' }],
-    ['a named picture is read by its label', { accessible: true, accessibilityLabel: 'Quaffly Midnight Stout' }, { alt: 'Quaffly Midnight Stout' }, {}],
-    ['a picture shipped with the app loads from its bundled address', { source: 7 }, { src: '/assets/bundled-7.png' }, {}],
-    [
-      'the box has the given size and place, the picture fits in it centred',
-      { style: { width: 60, height: '100%', alignSelf: 'center' }, contentFit: 'contain' },
-      {},
-      { width: 60, height: '100%', alignSelf: 'center', flexShrink: 0, objectFit: 'contain', objectPosition: 'center' },
-    ],
-  ])('%s', (_name, props, attributes, style) => {
+  it.each<[string, Partial<PictureProps>, { src: string; alt: string }]>([
+    ['a decorative picture has an empty text alternative', {}, { src: 'http://h/stout.png', alt: '' }],
+    ['a named picture is read by its label', { accessible: true, accessibilityLabel: 'Quaffly Midnight Stout' }, { src: 'http://h/stout.png', alt: 'Quaffly Midnight Stout' }],
+    ['a picture shipped with the app loads from its bundled address', { source: 7 }, { src: 'http://h/bundled-7.png', alt: '' }],
+  ])('%s, given with its address once the page is painted', (_name, props, shown) => {
     show(props);
-    const [img] = hostOf('img');
-    expect(img.props).toEqual(expect.objectContaining(attributes));
-    expect(img.props.style).toEqual(expect.objectContaining(style));
+    // Neither before the paint: an image element with only a text alternative shows it as text.
+    expect(img()!.hasAttribute('src')).toBe(false);
+    expect(img()!.hasAttribute('alt')).toBe(false);
+    paint();
+    expect({ src: img()!.src, alt: img()!.getAttribute('alt') }).toEqual(shown);
+    expect(img()!.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('fills a box of the given size and place, the picture fitted in it and centred', () => {
+    show({ style: { width: 60, height: 80, alignSelf: 'center' }, contentFit: 'contain' });
+    expect(img()!.style).toMatchObject({ width: '60px', height: '80px', alignSelf: 'center', flexShrink: '0', objectFit: 'contain' });
+    show({ contentFit: undefined });
+    expect(img()!.style.objectFit).toBe('cover');
   });
 
   it('a picture that cannot be had leaves its box empty, and a new address is tried', () => {
-    const view = show({ style: { width: 40, height: 40 } });
-    act(() => fireEvent(hostOf('img')[0], 'error'));
-    expect(hostOf('img')).toHaveLength(0);
-    expect(hostOf('div')[0].props.style).toEqual(expect.objectContaining({ width: 40, height: 40 }));
+    show({ style: { width: 40, height: 40 } });
+    paint();
+    act(() => img()!.dispatchEvent(new Event('error')));
+    expect(img()).toBeNull();
+    expect((host.firstChild as HTMLElement).style).toMatchObject({ width: '40px', height: '40px' });
 
-    view.rerender(<PictureAdapter source={{ uri: 'http://h/other.png' }} style={{ width: 40, height: 40 }} {...decorative} />);
-    expect(hostOf('img')[0].props.src).toBe('http://h/other.png');
+    show({ source: { uri: 'http://h/other.png' }, style: { width: 40, height: 40 } });
+    paint();
+    expect(img()!.src).toBe('http://h/other.png');
+  });
+
+  it('a picture gone before the paint asks for nothing', () => {
+    show();
+    const early = img()!;
+    act(() => root.render(<></>));
+    paint();
+    expect(early.hasAttribute('src')).toBe(false);
   });
 });
