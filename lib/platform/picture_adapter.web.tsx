@@ -7,23 +7,20 @@ function address(source: PictureProps['source']): string {
   return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
 }
 
-// Pictures get their address once the page they are on has been painted, as expo-image's did:
-// a page of cards otherwise spends its first frame taking in the pictures' replies.
-const waiting = new Map<HTMLImageElement, { src: string; alt: string }>();
+// Decorative pictures get their address once the page they are on has been painted, as
+// expo-image's did: a page of cards otherwise spends its first frame taking in their replies.
+// A named picture loads at once, as an image element without an address shows its name as text.
+const waiting = new Map<HTMLImageElement, string>();
 let flushing = false;
 
 function flush(): void {
   flushing = false;
-  for (const [img, { src, alt }] of waiting) {
-    // The text alternative goes with the address: an image element without one shows it as text.
-    img.alt = alt;
-    if (img.getAttribute('src') !== src) img.src = src;
-  }
+  for (const [img, src] of waiting) if (img.getAttribute('src') !== src) img.src = src;
   waiting.clear();
 }
 
-function loadAfterPaint(img: HTMLImageElement, src: string, alt: string): () => void {
-  waiting.set(img, { src, alt });
+function loadAfterPaint(img: HTMLImageElement, src: string): () => void {
+  waiting.set(img, src);
   if (!flushing) {
     flushing = true;
     requestAnimationFrame(() => setTimeout(flush, 0));
@@ -42,7 +39,7 @@ export function PictureAdapter({ source, style, contentFit, accessible, accessib
   const src = address(source);
   const alt = accessible ? accessibilityLabel : '';
   const [failed, setFailed] = useState<string | null>(null);
-  const attach = useCallback((img: HTMLImageElement | null) => (img ? loadAfterPaint(img, src, alt) : undefined), [src, alt]);
+  const attach = useCallback((img: HTMLImageElement | null) => (img ? loadAfterPaint(img, src) : undefined), [src]);
   const box = {
     display: 'block',
     flexShrink: 0,
@@ -55,7 +52,9 @@ export function PictureAdapter({ source, style, contentFit, accessible, accessib
   return (
     <img
       key={src}
-      ref={attach}
+      ref={alt ? undefined : attach}
+      src={alt ? src : undefined}
+      alt={alt}
       loading="lazy"
       onError={() => setFailed(src)}
       style={{ ...box, objectFit: contentFit ?? 'cover', objectPosition: 'center' }}

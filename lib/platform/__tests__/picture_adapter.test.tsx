@@ -51,18 +51,21 @@ function paint() {
 const img = () => host.querySelector('img');
 
 describe('pictures on the web', () => {
-  it.each<[string, Partial<PictureProps>, { src: string; alt: string }]>([
-    ['a decorative picture has an empty text alternative', {}, { src: 'http://h/stout.png', alt: '' }],
-    ['a named picture is read by its label', { accessible: true, accessibilityLabel: 'Quaffly Midnight Stout' }, { src: 'http://h/stout.png', alt: 'Quaffly Midnight Stout' }],
-    ['a picture shipped with the app loads from its bundled address', { source: 7 }, { src: 'http://h/bundled-7.png', alt: '' }],
-  ])('%s, given with its address once the page is painted', (_name, props, shown) => {
+  it.each<[string, Partial<PictureProps>, string]>([
+    ['a decorative picture', {}, 'http://h/stout.png'],
+    ['a picture shipped with the app', { source: 7 }, 'http://h/bundled-7.png'],
+  ])('%s has an empty text alternative and its address once the page is painted', (_name, props, src) => {
     show(props);
-    // Neither before the paint: an image element with only a text alternative shows it as text.
+    expect(img()!.getAttribute('alt')).toBe('');
     expect(img()!.hasAttribute('src')).toBe(false);
-    expect(img()!.hasAttribute('alt')).toBe(false);
     paint();
-    expect({ src: img()!.src, alt: img()!.getAttribute('alt') }).toEqual(shown);
+    expect(img()!.src).toBe(src);
     expect(img()!.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('a named picture is read by its label and loads at once: without its address it would show the label as text', () => {
+    show({ accessible: true, accessibilityLabel: 'Quaffly Midnight Stout' });
+    expect({ src: img()!.src, alt: img()!.getAttribute('alt') }).toEqual({ src: 'http://h/stout.png', alt: 'Quaffly Midnight Stout' });
   });
 
   it('fills a box of the given size and place, the picture fitted in it and centred', () => {
