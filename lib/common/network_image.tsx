@@ -1,12 +1,13 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
-import { View, type DimensionValue } from 'react-native';
+import { View } from 'react-native';
+
+import { Picture, type PictureFit, type PictureSize } from '../platform/picture';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
-  width?: DimensionValue;
-  height?: DimensionValue;
-  fit?: ImageContentFit;
+  width?: PictureSize;
+  height?: PictureSize;
+  fit?: PictureFit;
   /**
    * What the picture shows, read by screen readers. Without it the picture is decorative: the
    * text or button beside it already names the thing, and a reader should say it once.
@@ -29,7 +30,7 @@ export function NetworkImage({ uri, width, height, fit, label }: NetworkImagePro
       />
     );
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={{ width, height, alignSelf: 'center' }}
       contentFit={fit}

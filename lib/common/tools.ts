@@ -1,8 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import type { ImageContentFit } from 'expo-image';
-import type { DimensionValue } from 'react-native';
 
 import { kServerSettings, kShopOptions, kSize } from './constants';
+import type { PictureFit, PictureSize } from '../platform/picture';
 import { NetworkImage } from './network_image';
 
 // A decimal number with optional sign, fraction and exponent; nothing else counts as a price.
@@ -50,9 +49,9 @@ function money(value: number): string {
 }
 
 export interface ImageOptions {
-  width?: DimensionValue;
-  height?: DimensionValue;
-  fit?: ImageContentFit;
+  width?: PictureSize;
+  height?: PictureSize;
+  fit?: PictureFit;
   isResize?: boolean;
   size?: kSize;
   /** The picture's text alternative; without it the picture is decorative. */

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../common/toast';
+import { warmTextFaces } from '../platform/text_faces';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
+import { kDashboardFaces } from '../widgets/home/faces';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { checkZipcode, notServedText, type ZipCheck } from '../zipcode_check';
 
@@ -25,12 +27,13 @@ export function ZipCode() {
   const latest = useRef(0);
   const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The dashboard comes next: its fonts load while the shopper types.
+    warmTextFaces(kDashboardFaces);
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   async function go() {
     const invalid = validateInputs(text);

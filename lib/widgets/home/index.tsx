@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { kDecorativeImage } from '../../common/network_image';
 import { kTheme } from '../../common/styles';
+import { Picture } from '../../platform/picture';
+import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { usePaintMark } from '../../perf';
 import { failureText, type Failure } from '../../reply';
@@ -18,6 +19,8 @@ import type { LayoutEntry } from './layout_entry';
 import { lastCategoryEntry, layoutEntries, planBlocks, sectionTitles, type Block } from './layout_rules';
 import { ProductListLayout } from './product_list_layout';
 import { loadDashboard } from './dashboard_request';
+import { kDashboardFaces } from './faces';
+import { kProductListFaces } from '../product/faces';
 
 export { ck } from './ck';
 
@@ -52,6 +55,8 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   // Sent once per load: on first show while not loaded, after a zip change, and on "Try again".
   useEffect(() => {
     if (loaded) return;
+    // Fonts load while the reply is on its way (already done when the zip gate came first).
+    warmTextFaces(kDashboardFaces);
     let live = true;
     loadDashboard().then((outcome) => {
       if (!live) return;
@@ -76,6 +81,11 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   useEffect(() => {
     if (data) setCk(lastCategoryEntry(entries));
   }, [data, entries]);
+
+  // A product list is the page most often opened from here.
+  useEffect(() => {
+    if (data) warmTextFaces(kProductListFaces);
+  }, [data]);
 
   // The first screenful paints on its own; the blocks below the fold mount right after it,
   // so the reply is on screen without waiting for every section's cards.
@@ -163,7 +173,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Image source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
+        <Picture source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />

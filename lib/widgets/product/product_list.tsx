@@ -40,8 +40,8 @@ import { cardHeight, ProductCard } from './product_card_view';
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
 const kSearchDelayMs = 500;
-/** Rows built with the first page: enough to fill a phone's screen. */
-const kFirstRows = 6;
+/** Rows built with the first page: enough to fill a phone's screen (3.2 rows of cards). */
+const kFirstRows = 4;
 
 export interface ProductListProps {
   /** The rows to show; null puts the body in its search form. */

@@ -1,8 +1,8 @@
-import type { ImageContentFit } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showToast } from '../../../common/toast';
+import type { PictureFit } from '../../../platform/picture';
 import { Tools } from '../../../common/tools';
 import { useAppNavigation } from '../../../routes';
 import { FunkyOverlay } from '../category/category_icon_items';
@@ -18,7 +18,7 @@ export interface BannerImageItemProps {
   padding?: number;
   radius?: number;
   /** How the picture fills its box; fit to width when absent. */
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   /** Height of the picture's box; half its width when absent. */
   height?: number;
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { kDecorativeImage } from '../../../common/network_image';
+import { Picture } from '../../../platform/picture';
 import { kTheme } from '../../../common/styles';
 import { showToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
@@ -107,7 +107,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
         style={[styles.icon, { width: m.width, height: m.height }]}
       >
         <View style={[styles.pictureBox, { borderRadius: m.radius }]}>
-          <Image
+          <Picture
             source={address ? { uri: address } : kLogo}
             style={{ width: m.picture, height: m.picture }}
             contentFit="contain"

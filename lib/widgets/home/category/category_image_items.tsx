@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kDecorativeImage } from '../../../common/network_image';
+import { Picture } from '../../../platform/picture';
 import { HexColor } from '../../../common/styles';
 import { Tools } from '../../../common/tools';
 import { kSize } from '../../../common/constants';
@@ -40,7 +40,7 @@ export function CategoryItem({ config }: { config: LayoutEntry }) {
       >
         <View style={[styles.picture, { width: tileWidth, height: pictureHeight }]}>
           {picture !== undefined ? (
-            <Image source={picture} style={{ width: tileWidth, height: pictureHeight }} contentFit="cover" {...kDecorativeImage} />
+            <Picture source={picture} style={{ width: tileWidth, height: pictureHeight }} contentFit="cover" {...kDecorativeImage} />
           ) : (
             Tools.image(null, { width: tileWidth, height: pictureHeight, fit: 'cover', size: kSize.small })
           )}

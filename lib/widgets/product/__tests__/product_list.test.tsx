@@ -215,7 +215,7 @@ function boxHeight(el: ReturnType<typeof screen.getByRole>): unknown {
 
 describe('rows of a known height', () => {
   it.each(['', 'columns', 'card'])('layout "%s": every card has the height the list places its rows by', async (layout) => {
-    const mixed = rows(6).map((r, i) =>
+    const mixed = rows(4).map((r, i) =>
       i % 2 ? { ...r, productsName: 'A long name that surely wraps onto two lines of the card', specialsPrice: '8.00' } : r,
     );
     await renderList({ products: mixed, layout });
@@ -225,7 +225,7 @@ describe('rows of a known height', () => {
     expect(length).toBeGreaterThan(0);
     expect(placeRow(mixed, 3)).toMatchObject({ length, offset: 3 * length });
     const cards = screen.getAllByRole('button', { name: /Lager|long name/ });
-    expect(cards).toHaveLength(6);
+    expect(cards).toHaveLength(4);
     for (const card of cards) expect(boxHeight(card)).toBe(length);
   });
 });

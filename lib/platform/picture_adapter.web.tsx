@@ -1,0 +1,63 @@
+import { Asset } from 'expo-asset';
+import React, { useCallback, useState } from 'react';
+
+import type { PictureProps } from './picture';
+
+function address(source: PictureProps['source']): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
+
+// Decorative pictures get their address once the page they are on has been painted, as
+// expo-image's did: a page of cards otherwise spends its first frame taking in their replies.
+// A named picture loads at once, as an image element without an address shows its name as text.
+const waiting = new Map<HTMLImageElement, string>();
+let flushing = false;
+
+function flush(): void {
+  flushing = false;
+  for (const [img, src] of waiting) if (img.getAttribute('src') !== src) img.src = src;
+  waiting.clear();
+}
+
+function loadAfterPaint(img: HTMLImageElement, src: string): () => void {
+  waiting.set(img, src);
+  if (!flushing) {
+    flushing = true;
+    requestAnimationFrame(() => setTimeout(flush, 0));
+  }
+  // Gone before its turn: an image element loads even when out of the page.
+  return () => {
+    waiting.delete(img);
+  };
+}
+
+/**
+ * One image element. Like expo-image on the web it loads lazily, centres the picture in its box
+ * and, when the picture can't be had, leaves the box empty rather than a broken-image sign.
+ */
+export function PictureAdapter({ source, style, contentFit, accessible, accessibilityLabel }: PictureProps) {
+  const src = address(source);
+  const alt = accessible ? accessibilityLabel : '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const attach = useCallback((img: HTMLImageElement | null) => (img ? loadAfterPaint(img, src) : undefined), [src]);
+  const box = {
+    display: 'block',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: style.width,
+    height: style.height,
+    alignSelf: style.alignSelf,
+  } as const;
+  if (failed === src) return <div style={box} />;
+  return (
+    <img
+      key={src}
+      ref={alt ? undefined : attach}
+      src={alt ? src : undefined}
+      alt={alt}
+      loading="lazy"
+      onError={() => setFailed(src)}
+      style={{ ...box, objectFit: contentFit ?? 'cover', objectPosition: 'center' }}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+import type { TextFace } from './text_faces';
+
+export function warmFaces(_faces: readonly TextFace[]): void {}
