@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import React, { useCallback, useState } from 'react';
 
+import { afterNextPaint } from '../perf';
 import type { PictureProps } from './picture';
 
 function address(source: PictureProps['source']): string {
@@ -23,7 +24,7 @@ function loadAfterPaint(img: HTMLImageElement, src: string): () => void {
   waiting.set(img, src);
   if (!flushing) {
     flushing = true;
-    requestAnimationFrame(() => setTimeout(flush, 0));
+    afterNextPaint(flush);
   }
   // Gone before its turn: an image element loads even when out of the page.
   return () => {

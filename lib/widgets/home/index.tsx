@@ -7,7 +7,7 @@ import { kTheme } from '../../common/styles';
 import { Picture } from '../../platform/picture';
 import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
-import { usePaintMark } from '../../perf';
+import { afterNextPaint, usePaintMark } from '../../perf';
 import { failureText, type Failure } from '../../reply';
 import { storedZipcode } from '../../requests';
 import { useAppNavigation } from '../../routes';
@@ -92,14 +92,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   const [fullyMounted, setFullyMounted] = useState<object | null>(null);
   useEffect(() => {
     if (!data) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFullyMounted(data), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setFullyMounted(data));
   }, [data]);
   const mounted = data && fullyMounted === data ? blocks : blocks.slice(0, kFirstBlocks);
 
