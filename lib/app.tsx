@@ -15,15 +15,13 @@ import { kServerSettings } from './common/constants';
 import { kTheme } from './common/styles';
 import { useListenable } from './models/change_notifier';
 import { kPages, preparePages } from './pages';
+import { afterNextPaint } from './perf';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import type { RootStackRoutes } from './routes';
 import { Services } from './services';
 
 const Stack = createNativeStackNavigator<RootStackRoutes>();
-
-// Into the splash's two seconds, once its logo is on screen.
-const kPreparePagesMs = 500;
 
 // The toolkit's own light background, shown before the app's theme exists.
 const kDefaultBackground = '#fafafa';
@@ -69,12 +67,14 @@ export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
   const loading = appModel.isLoading;
   useEffect(() => {
     if (loading) return;
+    // Once the splash page is painted: the logo has been on screen since before the app loaded,
+    // and on a slow phone the pages' modules need all of the splash's two seconds.
     let stop = () => {};
-    const timer = setTimeout(() => {
+    const cancel = afterNextPaint(() => {
       stop = preparePages();
-    }, kPreparePagesMs);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       stop();
     };
   }, [loading]);

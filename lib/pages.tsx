@@ -10,6 +10,7 @@ import type * as SearchModule from './screens/search';
 import { SplashScreenAnimate } from './screens/splash';
 import type * as ZipCodeModule from './screens/zipcode';
 import type * as TabBarModule from './tabbar';
+import { unlessHeld } from './preparing_hold';
 import type { RootStackRoutes } from './routes';
 
 // The pages behind the splash are required when first asked for, not at start: their modules
@@ -71,15 +72,26 @@ const kPrepared: (() => unknown)[] = [login, zipCode, tabs, products, detail, se
 
 /**
  * Runs the pages' modules ahead of their first opening, one page a task so none is long (the
- * splash's idle wait is the time). Returns a stop for what has not run yet.
+ * splash's idle wait is the time), none while a hand-over holds them (`holdPreparing`).
+ * Returns a stop for what has not run yet.
  */
 export function preparePages(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = (i: number) => {
-    if (i >= kPrepared.length) return;
-    kPrepared[i]();
-    timer = setTimeout(() => next(i + 1), 0);
+  let stopped = false;
+  const later = (i: number) => {
+    timer = setTimeout(() => next(i), 0);
   };
-  timer = setTimeout(() => next(0), 0);
-  return () => clearTimeout(timer);
+  const next = (i: number) => {
+    if (stopped || i >= kPrepared.length) return;
+    unlessHeld(() => {
+      if (stopped) return;
+      kPrepared[i]();
+      later(i + 1);
+    });
+  };
+  later(0);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
 }

@@ -43,11 +43,43 @@ describe('App', () => {
     expect(await screen.findByLabelText('Quaffly')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
 
+    // Built during the wait, out of sight and out of the screen reports.
     await act(async () => {
-      jest.advanceTimersByTime(2000);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByLabelText('E-mail', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    expect(screen.getByLabelText('Quaffly')).toBeTruthy();
+    expect(views.screens).toEqual(['/']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
     });
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
+    expect(screen.getAllByLabelText('E-mail', { includeHiddenElements: true })).toHaveLength(1);
     expect(views.screens).toEqual(['/', '/login']);
+    jest.useRealTimers();
+  });
+
+  it('builds no other start page ahead: a signed-in shopper meets the zip gate only at the timer', async () => {
+    jest.useFakeTimers();
+    const store = new MemoryTextStore();
+    store.data.set('login', 'true');
+    store.data.set('user', JSON.stringify('{"status":true,"user_info":{"customers_id":"501"},"user_cc_info":false}'));
+    setPreferenceStore(typedStore(store));
+
+    render(<App />);
+    expect(await screen.findByLabelText('Quaffly')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1990);
+    });
+    expect(screen.queryByLabelText('Enter your Zipcode', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText('E-mail', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(await screen.findByLabelText('Enter your Zipcode')).toBeTruthy();
     jest.useRealTimers();
   });
 });

@@ -1,17 +1,21 @@
-import React, { useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
-import { usePaintMark } from '../perf';
+import { afterNextPaint, usePaintMark } from '../perf';
 import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
+import { warmTextFaces } from '../platform/text_faces';
+import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { send } from '../requests';
 import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
+import { kZipGateFaces } from './sign_in_faces';
 
 const kPrimary = '#F44336';
 
@@ -26,7 +30,11 @@ export function LoginScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  usePaintMark('login-painted');
+  // Built ahead during the splash, unseen: painted once it is the page shown.
+  usePaintMark('login-painted', useIsFocused());
+
+  // The zip gate comes next: its fonts load while the shopper types.
+  useEffect(() => warmTextFaces(kZipGateFaces), []);
 
   async function login() {
     if (!email || !password) {
@@ -38,6 +46,7 @@ export function LoginScreen() {
     inFlight.current = true;
     setSending(true);
     setNotice(null);
+    const release = holdPreparing();
     try {
       const outcome = await send('user_auth', { email, password });
       if (!outcome.ok) {
@@ -51,6 +60,7 @@ export function LoginScreen() {
       restoreStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
       nav.replace('/zipcode');
     } finally {
+      afterNextPaint(release);
       inFlight.current = false;
       setSending(false);
     }

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../common/toast';
+import { afterNextPaint } from '../perf';
 import { warmTextFaces } from '../platform/text_faces';
+import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { kDashboardFaces } from '../widgets/home/faces';
@@ -42,12 +44,15 @@ export function ZipCode() {
     const zip = text;
     const check = ++latest.current;
     setChecking(true);
+    const release = holdPreparing();
     let result: ZipCheck;
     try {
       result = await checkZipcode(zip);
     } catch {
       // The device would not keep the answer: say so rather than leave the dialog spinning.
       result = { served: false, failure: { kind: 'bad-data' } };
+    } finally {
+      afterNextPaint(release);
     }
     if (!mounted.current || check !== latest.current) return;
     // A dialog closed by a tap outside still gets the answer: the shop opens, or the toast says why.
