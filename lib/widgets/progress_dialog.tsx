@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
@@ -24,6 +24,11 @@ export type ProgressDialogProps = {
 export function ProgressDialog(props: ProgressDialogProps) {
   const { visible, message } = props;
   const dismiss = props.dismissible ? props.onDismiss : undefined;
+  // Most dialogs are never shown: the Modal (its portal in the page) comes with the first
+  // showing and then stays, so closing still fades out.
+  const [used, setUsed] = useState(visible);
+  if (visible && !used) setUsed(true);
+  if (!visible && !used) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss ?? (() => {})}>
       <View style={styles.scrim}>

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -30,6 +30,7 @@ import { EditProfileScreen } from '../../screens/profile/edit_profile';
 import { ZipCode } from '../../screens/zipcode';
 import { ShoppingCartRow } from '../cart_item';
 import { ShoppingCartSummary } from '../cart_summary';
+import { ProgressDialog } from '../progress_dialog';
 import { HomeLayout } from '../home';
 import { BannerImageItem } from '../home/banner/banner_image';
 import { CategoryItem } from '../home/category/category_icon_items';
@@ -356,5 +357,19 @@ describe('progress dialogs', () => {
     await answerHeld();
     await waitFor(() => expect(screen.queryByLabelText(row.label)).toBeNull());
     await row.late();
+  });
+});
+
+describe('a progress dialog never shown', () => {
+  it('puts no modal in the page until its first showing, and keeps it from then on', () => {
+    const dialog = (visible: boolean) => <ProgressDialog visible={visible} message="Loading..." dismissible={false} />;
+    render(dialog(false));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    screen.rerender(dialog(true));
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    // Closing keeps the modal, so it can fade out.
+    screen.rerender(dialog(false));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
   });
 });

@@ -98,6 +98,10 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload
     if (open.current) close();
   };
 
+  // No Modal in the page until the first opening; from then on it stays, as its check may.
+  const [used, setUsed] = useState(visible);
+  if (visible && !used) setUsed(true);
+  if (!visible && !used) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.scrim}>

@@ -5,6 +5,7 @@ import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { kDecorativeImage } from '../../common/network_image';
 import { kTheme } from '../../common/styles';
 import { Picture } from '../../platform/picture';
+import { TapTarget } from '../../platform/tap_target';
 import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { afterNextPaint, usePaintMark } from '../../perf';
@@ -96,6 +97,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   }, [data]);
   const mounted = data && fullyMounted === data ? blocks : blocks.slice(0, kFirstBlocks);
 
+  const openDialog = useCallback(() => setDialogOpen(true), []);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
   // Reload with whatever delivery area is stored now; the column starts afresh.
   const reload = useCallback(() => {
@@ -108,8 +110,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
       switch (item.kind) {
         case 'search':
           return (
-            <Pressable
-              accessibilityRole="button"
+            <TapTarget
               accessibilityLabel="Search..."
               onPress={() => nav.push('ProductsPage', { typeId: '', typeName: '', fromSearch: true })}
               style={styles.searchSpace}
@@ -119,7 +120,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
                 <View style={styles.gap4} />
                 <Text style={styles.searchText}>Search...</Text>
               </View>
-            </Pressable>
+            </TapTarget>
           );
         case 'category':
           return item.tiles ? (
@@ -170,9 +171,9 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Change zip code" onPress={() => setDialogOpen(true)} hitSlop={8}>
+          <TapTarget accessibilityLabel="Change zip code" onPress={openDialog} hitSlop={8}>
             <Text style={styles.editGlyph}>{'\u270E'}</Text>
-          </Pressable>
+          </TapTarget>
         </View>
         <View style={styles.leading} />
       </View>

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showToast } from '../../../common/toast';
 import type { PictureFit } from '../../../platform/picture';
+import { TapTarget } from '../../../platform/tap_target';
 import { Tools } from '../../../common/tools';
 import { useAppNavigation } from '../../../routes';
 import { FunkyOverlay } from '../category/category_icon_items';
@@ -50,8 +51,7 @@ export function BannerImageItem({ item, width, fit, height }: BannerImageItemPro
   const boxHeight = height ?? pictureWidth / 2;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <TapTarget
         accessibilityLabel={item.title || 'Banner'}
         onPress={() => void onBannerTap(item, state, ui)}
         style={[styles.target, { width: boxWidth, height: boxHeight }]}
@@ -59,7 +59,7 @@ export function BannerImageItem({ item, width, fit, height }: BannerImageItemPro
         <View style={styles.picture}>
           {Tools.image(item.image ?? '', { width: pictureWidth, height: boxHeight, fit: fit ?? 'contain' })}
         </View>
-      </Pressable>
+      </TapTarget>
       <ProgressDialog
         visible={loading}
         dismissible

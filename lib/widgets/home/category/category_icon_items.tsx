@@ -13,6 +13,7 @@ import {
 
 import { kDecorativeImage } from '../../../common/network_image';
 import { Picture } from '../../../platform/picture';
+import { TapTarget } from '../../../platform/tap_target';
 import { kTheme } from '../../../common/styles';
 import { showToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
@@ -100,12 +101,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={onTap}
-        style={[styles.icon, { width: m.width, height: m.height }]}
-      >
+      <TapTarget accessibilityLabel={name} onPress={onTap} style={[styles.icon, { width: m.width, height: m.height }]}>
         <View style={[styles.pictureBox, { borderRadius: m.radius }]}>
           <Picture
             source={address ? { uri: address } : kLogo}
@@ -121,7 +117,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
         ) : (
           <Text style={[styles.name, styles.centred, { fontSize: m.fontSize }]}>{name}</Text>
         )}
-      </Pressable>
+      </TapTarget>
       <ProgressDialog visible={loading} dismissible={false} />
       {pickerOpen ? (
         <FunkyOverlay types={types} sectionId={category.sectionid} onClose={() => setPickerOpen(false)} />

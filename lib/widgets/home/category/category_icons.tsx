@@ -1,27 +1,22 @@
-import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LayoutEntry } from '../layout_entry';
 import { CategoryItem, type IconCategory } from './category_icon_items';
 
-/** The strip of category icons, one per dashboard category, scrolling sideways. */
+/**
+ * The strip of category icons, one per dashboard category, scrolling sideways. A store has a
+ * handful of categories, so a plain row does: a virtualized list would cost the dashboard's
+ * first frame more than the icons themselves.
+ */
 export function CategoryIcons({ config, categories }: { config: LayoutEntry | null; categories: readonly IconCategory[] }) {
-  const renderItem: ListRenderItem<IconCategory> = useCallback(
-    ({ item }) => <CategoryItem config={config} category={item} />,
-    [config],
-  );
   return (
-    <FlatList
-      horizontal
-      data={categories}
-      keyExtractor={(item, i) => `${item.sectionid ?? ''}-${i}`}
-      renderItem={renderItem}
-      ListFooterComponent={<View style={styles.end} />}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={8}
-      windowSize={3}
-      accessibilityLabel="Categories"
-    />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Categories">
+      {categories.map((item, i) => (
+        <CategoryItem key={`${item.sectionid ?? ''}-${i}`} config={config} category={item} />
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
   );
 }
 

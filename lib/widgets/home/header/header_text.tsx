@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TapTarget } from '../../../platform/tap_target';
 import { useAppNavigation } from '../../../routes';
 import { entryFlag, entryNumber, entryText, type LayoutEntry } from '../layout_entry';
 
@@ -46,15 +47,14 @@ export function HeaderText({ config }: { config: LayoutEntry }) {
         {title}
       </Text>
       {entryFlag(config, 'showSearch') ? (
-        <Pressable
-          accessibilityRole="button"
+        <TapTarget
           accessibilityLabel="Search"
           onPress={() => nav.push('SearchScreen')}
           // 10 past the content's right edge and 12 below it (the content ends 20 above the bottom).
           style={[styles.search, { right: padding - 10, bottom: 20 - 12 }]}
         >
           <Text style={styles.searchGlyph}>{'\u2315'}</Text>
-        </Pressable>
+        </TapTarget>
       ) : null}
     </View>
   );

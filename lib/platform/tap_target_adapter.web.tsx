@@ -1,0 +1,35 @@
+import React, { useCallback, type MouseEvent } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { TapTargetProps } from './tap_target';
+
+// react-native-web passes a click handler on to the element; the phone types know none.
+type ClickableViewProps = ViewProps & { onClick: (e: MouseEvent) => void };
+const ClickableView = View as unknown as React.ComponentType<ClickableViewProps>;
+
+export function TapTargetAdapter({ onPress, accessibilityLabel, style, children }: TapTargetProps) {
+  // As the Pressable does: the innermost button takes the click, and an alt-click is not a press.
+  const onClick = useCallback(
+    (e: MouseEvent) => {
+      e.stopPropagation();
+      if (!e.altKey) onPress();
+    },
+    [onPress],
+  );
+  return (
+    <ClickableView
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      tabIndex={0}
+      onClick={onClick}
+      style={[styles.active, style]}
+    >
+      {children}
+    </ClickableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The Pressable's own look on the web.
+  active: { cursor: 'pointer', touchAction: 'manipulation' },
+});
