@@ -95,3 +95,27 @@ it('opened from the search box: "Search", the category picker behind, then the f
   await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['/api/get_price_range']));
   await act(async () => sent[0].answer('{"status":true,"data":{}}'));
 });
+
+describe('the opening page of a type list', () => {
+  const rows = Array.from({ length: 12 }, (_, i) => ({ productsId: String(i + 1), productsName: `Lager ${i + 1}`, productsPrice: '9.99' }));
+
+  it('is asked for once the rows handed over have had their frame, not in the commit that shows them', async () => {
+    await renderPage({ typeId: '11', typeName: 'Craft Lager', products: rows });
+    expect(screen.getByText('Lager 1')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
+  });
+
+  it('is not asked for by a page closed before its first frame', async () => {
+    mockParams = { typeId: '11', typeName: 'Craft Lager', products: rows };
+    const page = render(
+      <ModelScope models={new AppModels()}>
+        <ProductsPage />
+      </ModelScope>,
+    );
+    page.unmount();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(sent).toHaveLength(0);
+  });
+});
