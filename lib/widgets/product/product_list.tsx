@@ -338,7 +338,7 @@ export function ProductList(props: ProductListProps) {
             progressViewOffset={0}
             ListFooterComponent={footer}
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
-            maxToRenderPerBatch={6}
+            maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={50}
             windowSize={2}
             removeClippedSubviews
@@ -436,7 +436,14 @@ function CategoryStrip() {
 const AnimatedStrip = memo(function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
   const [mounted, setMounted] = useState(show);
+  const first = useRef(true);
   useEffect(() => {
+    // A strip that starts hidden stays still until it is first shown: an animation from 0 to 0
+    // would only take frames from the grid's first paint.
+    if (first.current) {
+      first.current = false;
+      if (!show) return;
+    }
     const animation = Animated.timing(progress, {
       toValue: show ? 1 : 0,
       duration: 500,
