@@ -98,10 +98,24 @@ export function ProductsPage() {
           />
         }
       />
-      <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
-      <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
+      <ShownOnce visible={state.progressVisible}>
+        <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
+      </ShownOnce>
+      <ShownOnce visible={state.alertMessage !== null}>
+        <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
+      </ShownOnce>
     </SafeAreaView>
   );
+}
+
+/**
+ * Builds its modal the first time it is shown and keeps it from then on, so it still fades out
+ * when closed: a page whose dialogs never open doesn't build them with its first rows.
+ */
+function ShownOnce({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible ? children : null;
 }
 
 const KeptBackdrop = memo(Backdrop);
