@@ -338,7 +338,7 @@ export function ProductList(props: ProductListProps) {
             progressViewOffset={0}
             ListFooterComponent={footer}
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
-            maxToRenderPerBatch={3}
+            maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
             windowSize={2}
             removeClippedSubviews
