@@ -7,6 +7,7 @@ import { useAppModel } from '../app_state';
 import { kRed, kTheme } from '../common/styles';
 import { useListenable } from '../models/change_notifier';
 import { isJsonMap } from '../models/reader';
+import { afterNextPaint } from '../perf';
 import { Backdrop } from '../widgets/backdrop';
 import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';
@@ -43,8 +44,13 @@ export function ProductsPage() {
   useListenable(state);
 
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
+    // The opening load waits for the first frame of rows: its request and the grid's rebuild
+    // for its spinner would otherwise hold that frame back.
+    const cancel = afterNextPaint(() => state.start());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
 
   // The list body follows the page state by itself, and the filter panel's element is kept while
@@ -92,10 +98,24 @@ export function ProductsPage() {
           />
         }
       />
-      <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
-      <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
+      <ShownOnce visible={state.progressVisible}>
+        <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
+      </ShownOnce>
+      <ShownOnce visible={state.alertMessage !== null}>
+        <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
+      </ShownOnce>
     </SafeAreaView>
   );
+}
+
+/**
+ * Builds its modal the first time it is shown and keeps it from then on, so it still fades out
+ * when closed: a page whose dialogs never open doesn't build them with its first rows.
+ */
+function ShownOnce({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible ? children : null;
 }
 
 const KeptBackdrop = memo(Backdrop);

@@ -95,3 +95,41 @@ it('opened from the search box: "Search", the category picker behind, then the f
   await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['/api/get_price_range']));
   await act(async () => sent[0].answer('{"status":true,"data":{}}'));
 });
+
+describe('a type list page', () => {
+  const rows = Array.from({ length: 12 }, (_, i) => ({ productsId: String(i + 1), productsName: `Lager ${i + 1}`, productsPrice: '9.99' }));
+
+  it('asks its opening page once the rows handed over have had their frame, not in the commit that shows them', async () => {
+    await renderPage({ typeId: '11', typeName: 'Craft Lager', products: rows });
+    expect(screen.getByText('Lager 1')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
+  });
+
+  it('asks nothing when closed before its first frame', async () => {
+    mockParams = { typeId: '11', typeName: 'Craft Lager', products: rows };
+    const page = render(
+      <ModelScope models={new AppModels()}>
+        <ProductsPage />
+      </ModelScope>,
+    );
+    page.unmount();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(sent).toHaveLength(0);
+  });
+
+  it("has no progress dialog until a sort asks again, then shows it over the wait and closes it on the reply", async () => {
+    await renderPage({ typeId: '11', typeName: 'Craft Lager', products: rows });
+    await act(async () => jest.advanceTimersByTime(50));
+    await act(async () => sent[0].answer('{"status":true,"data":[],"pagination":{"current_page":0,"last_page":5}}'));
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Sort by price'));
+    fireEvent.press(screen.getByText('Price Low to High'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    await act(async () => sent[1].answer(JSON.stringify({ status: true, data: rows, pagination: { current_page: 0, last_page: 5 } })));
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+  });
+});

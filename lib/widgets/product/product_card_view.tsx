@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { kTheme } from '../../common/styles';
 import { Tools } from '../../common/tools';
 import type { ProductRow } from '../../models/product_row';
+import { Tile } from '../../platform/tile';
 import { useAppNavigation } from '../../routes';
 import { shownPrice } from '../../cart/special_price';
 
@@ -21,6 +22,7 @@ export interface ProductCardProps {
 const kLineFactor = 1.35;
 const kPriceSize = 14;
 const kStruckSize = 10;
+const kColors = { card: kTheme.card, text: kTheme.text, price: kTheme.accent };
 
 function nameSize(tablet: boolean): number {
   return tablet ? 20 : 11;
@@ -33,46 +35,61 @@ export function cardHeight(width: number, tablet: boolean): number {
   return Math.ceil(1.2 * width) + text;
 }
 
+// A grid shows the same few prices over and over, and each money text costs a number format.
+const moneyTexts = new Map<string, string>();
+
+function moneyText(price: unknown): string {
+  if (typeof price !== 'string' && typeof price !== 'number') return Tools.getCurrecyFormatted(price);
+  const key = `${typeof price}:${price}`;
+  let text = moneyTexts.get(key);
+  if (text === undefined) {
+    if (moneyTexts.size > 1000) moneyTexts.clear();
+    text = Tools.getCurrecyFormatted(price);
+    moneyTexts.set(key, text);
+  }
+  return text;
+}
+
 // Rows keep "null" where the reply had no value; that is no text to show and no address.
 function present(text: string | null | undefined): string {
   return text && text !== 'null' ? text : '';
 }
 
-/** One product tile: image (opens the product page), name and price. Sends nothing. */
-export const ProductCard = memo(function ProductCard({ item, width, marginRight, fixedHeight }: ProductCardProps) {
-  const nav = useAppNavigation();
-  const tablet = Tools.isTablet(useWindowDimensions());
+export interface ProductTileProps extends ProductCardProps {
+  tablet: boolean;
+  /** Opens the product page of a tile's row. */
+  onOpen: (item: ProductRow) => void;
+}
+
+/**
+ * One product tile of a grid that knows the screen and the way to the product page: the grid
+ * asks once for all its tiles.
+ */
+export const ProductTile = memo(function ProductTile({ item, width, marginRight, fixedHeight, tablet, onOpen }: ProductTileProps) {
   const name = present(item.productsName);
   const { price, struck } = shownPrice(item);
-
-  const onTapProduct = () => nav.push('Detail', { product: item });
-
   return (
-    <View style={[styles.card, { marginRight }, fixedHeight ? [styles.fixed, { height: cardHeight(width, tablet) }] : null]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name || 'Product'} onPress={onTapProduct}>
-        {Tools.image(present(item.productsImage), { width, height: 1.2 * width, fit: 'contain', isResize: false })}
-      </Pressable>
-      <View style={[styles.text, { width }]}>
-        <Text style={[styles.name, { fontSize: nameSize(tablet) }]} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.price}>{Tools.getCurrecyFormatted(price)}</Text>
-        {struck !== null ? (
-          <Text style={styles.struck} accessibilityLabel={`Regular price ${Tools.getCurrecyFormatted1(struck)}`}>
-            {Tools.getCurrecyFormatted1(struck)}
-          </Text>
-        ) : null}
-      </View>
-    </View>
+    <Tile
+      label={name || 'Product'}
+      onPress={() => onOpen(item)}
+      picture={Tools.image(present(item.productsImage), { width, height: 1.2 * width, fit: 'contain', isResize: false })}
+      name={name}
+      nameSize={nameSize(tablet)}
+      price={moneyText(price)}
+      struck={struck !== null ? moneyText(struck) : null}
+      width={width}
+      marginRight={marginRight}
+      height={fixedHeight ? cardHeight(width, tablet) : undefined}
+      colors={kColors}
+      priceSize={kPriceSize}
+      struckSize={kStruckSize}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: kTheme.card },
-  fixed: { overflow: 'hidden' },
-  text: { paddingLeft: 5, paddingRight: 5, paddingBottom: 5 },
-  name: { textAlign: 'center', fontWeight: '600', color: kTheme.text },
-  // The gaps above and below the price are its margins: two views fewer in every card.
-  price: { textAlign: 'center', fontSize: kPriceSize, color: kTheme.accent, marginTop: 5, marginBottom: 2 },
-  struck: { textAlign: 'center', fontSize: kStruckSize, color: kTheme.accent, textDecorationLine: 'line-through' },
+/** One product tile: image (opens the product page), name and price. Sends nothing. */
+export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
+  const nav = useAppNavigation();
+  const tablet = Tools.isTablet(useWindowDimensions());
+  return <ProductTile {...props} tablet={tablet} onOpen={(product) => nav.push('Detail', { product })} />;
 });

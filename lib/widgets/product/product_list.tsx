@@ -35,7 +35,7 @@ import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
 import { ck } from '../home/ck';
 import { TryAgain } from '../try_again';
-import { cardHeight, ProductCard } from './product_card_view';
+import { cardHeight, ProductTile } from './product_card_view';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
@@ -243,13 +243,18 @@ export function ProductList(props: ProductListProps) {
   const lines = useMemo(() => cutter.cut(shown, columns), [cutter, shown, columns]);
 
   // Stable while the card size holds, so the list's cells are not rebuilt on every page.
+  const tablet = Tools.isTablet({ width, height });
+  const nav = useAppNavigation();
+  const openProduct = useCallback((product: ProductRow) => nav.push('Detail', { product }), [nav]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridLine>) => <CardLine line={item} width={card} marginRight={marginRight} />,
-    [card, marginRight],
+    ({ item }: ListRenderItemInfo<GridLine>) => (
+      <CardLine line={item} width={card} marginRight={marginRight} tablet={tablet} onOpen={openProduct} />
+    ),
+    [card, marginRight, tablet, openProduct],
   );
   // Every row has the cards' fixed height, so the list knows where each row lies without
   // building it: a fling can run past the rows built so far and the window stays small.
-  const rowHeight = cardHeight(card, Tools.isTablet({ width, height }));
+  const rowHeight = cardHeight(card, tablet);
   const rowLayout = useCallback(
     (_: ArrayLike<GridLine> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
@@ -393,12 +398,20 @@ function lineKey(line: GridLine): string {
   return line.key;
 }
 
+interface CardLineProps {
+  line: GridLine;
+  width: number;
+  marginRight: number;
+  tablet: boolean;
+  onOpen: (item: ProductRow) => void;
+}
+
 /** A line of cards, built again only when its products or the card size change. */
-const CardLine = memo(function CardLine({ line, width, marginRight }: { line: GridLine; width: number; marginRight: number }) {
+const CardLine = memo(function CardLine({ line, width, marginRight, tablet, onOpen }: CardLineProps) {
   return (
     <View style={styles.line}>
       {line.items.map((item, k) => (
-        <ProductCard key={k} item={item} width={width} marginRight={marginRight} fixedHeight />
+        <ProductTile key={k} item={item} width={width} marginRight={marginRight} tablet={tablet} onOpen={onOpen} fixedHeight />
       ))}
     </View>
   );
@@ -423,7 +436,14 @@ function CategoryStrip() {
 const AnimatedStrip = memo(function AnimatedStrip({ show, height }: { show: boolean; height: number }) {
   const [progress] = useState(() => new Animated.Value(show ? 1 : 0));
   const [mounted, setMounted] = useState(show);
+  const first = useRef(true);
   useEffect(() => {
+    // A strip that starts hidden stays still until it is first shown: an animation from 0 to 0
+    // would only take frames from the grid's first paint.
+    if (first.current) {
+      first.current = false;
+      if (!show) return;
+    }
     const animation = Animated.timing(progress, {
       toValue: show ? 1 : 0,
       duration: 500,
