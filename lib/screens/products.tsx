@@ -13,6 +13,7 @@ import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';
 import { ProductList } from '../widgets/product/product_list';
 import { ProgressDialog } from '../widgets/progress_dialog';
+import { useShownOnce } from '../widgets/shown_once';
 import { CategoriesScreen } from './categories';
 import { ProductsPageState, type ProductsPageParams } from './products_state';
 
@@ -98,24 +99,10 @@ export function ProductsPage() {
           />
         }
       />
-      <ShownOnce visible={state.progressVisible}>
-        <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
-      </ShownOnce>
-      <ShownOnce visible={state.alertMessage !== null}>
-        <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
-      </ShownOnce>
+      <KeptProgressDialog visible={state.progressVisible} message="Loading..." dismissible={false} />
+      <MessageAlert message={state.alertMessage} onClose={state.dismissAlert} />
     </SafeAreaView>
   );
-}
-
-/**
- * Builds its modal the first time it is shown and keeps it from then on, so it still fades out
- * when closed: a page whose dialogs never open doesn't build them with its first rows.
- */
-function ShownOnce({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
-  return shown || visible ? children : null;
 }
 
 const KeptBackdrop = memo(Backdrop);
@@ -152,6 +139,7 @@ export function ProductBackdrop({ backdrop }: { backdrop: ReactNode }) {
 
 /** An alert holding only the backend's message; a tap outside closes it. */
 const MessageAlert = memo(function MessageAlert({ message, onClose }: { message: string | null; onClose: () => void }) {
+  if (!useShownOnce(message !== null)) return null;
   return (
     <Modal transparent visible={message !== null} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close message">

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
+import { useShownOnce } from './shown_once';
 
 export type ProgressDialogProps = {
   visible: boolean;
@@ -24,11 +25,7 @@ export type ProgressDialogProps = {
 export function ProgressDialog(props: ProgressDialogProps) {
   const { visible, message } = props;
   const dismiss = props.dismissible ? props.onDismiss : undefined;
-  // Most dialogs are never shown: the Modal (its portal in the page) comes with the first
-  // showing and then stays, so closing still fades out.
-  const [used, setUsed] = useState(visible);
-  if (visible && !used) setUsed(true);
-  if (!visible && !used) return null;
+  if (!useShownOnce(visible)) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss ?? (() => {})}>
       <View style={styles.scrim}>

@@ -5,6 +5,7 @@ import { kTheme } from '../../common/styles';
 import { showToast } from '../../common/toast';
 import { failureText } from '../../reply';
 import { ProgressDialog } from '../progress_dialog';
+import { useShownOnce } from '../shown_once';
 import { checkZipcode, notServedText, type ZipCheck } from '../../zipcode_check';
 
 const kCheckFailed = 'Could not check that zip code, please try again';
@@ -98,10 +99,8 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload
     if (open.current) close();
   };
 
-  // No Modal in the page until the first opening; from then on it stays, as its check may.
-  const [used, setUsed] = useState(visible);
-  if (visible && !used) setUsed(true);
-  if (!visible && !used) return null;
+  // From the first opening on the dialog stays, as its check may.
+  if (!useShownOnce(visible)) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.scrim}>
