@@ -18,6 +18,7 @@ import { kTheme } from '../../../common/styles';
 import { showToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
 import type * as wine from '../../../models/wine';
+import { afterNextPaint } from '../../../perf';
 import { failureText } from '../../../reply';
 import { useAppNavigation } from '../../../routes';
 import { ProgressDialog } from '../../progress_dialog';
@@ -170,10 +171,10 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       return;
     }
     onClose();
-    // The picker and its progress dialog go in their own commit first: their focus going back
-    // to the dashboard would otherwise lay out the new list in the task that mounts it.
+    // The picker and its progress dialog close in a frame of their own first: their focus going
+    // back to the dashboard would otherwise lay out the new list in the task that mounts it.
     const params = { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId };
-    setTimeout(() => nav.push('ProductsPage', params), 0);
+    afterNextPaint(() => nav.push('ProductsPage', params));
   }
 
   return (
