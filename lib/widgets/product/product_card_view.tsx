@@ -35,21 +35,6 @@ export function cardHeight(width: number, tablet: boolean): number {
   return Math.ceil(1.2 * width) + text;
 }
 
-// A grid shows the same few prices over and over, and each money text costs a number format.
-const moneyTexts = new Map<string, string>();
-
-function moneyText(price: unknown): string {
-  if (typeof price !== 'string' && typeof price !== 'number') return Tools.getCurrecyFormatted(price);
-  const key = `${typeof price}:${price}`;
-  let text = moneyTexts.get(key);
-  if (text === undefined) {
-    if (moneyTexts.size > 1000) moneyTexts.clear();
-    text = Tools.getCurrecyFormatted(price);
-    moneyTexts.set(key, text);
-  }
-  return text;
-}
-
 // Rows keep "null" where the reply had no value; that is no text to show and no address.
 function present(text: string | null | undefined): string {
   return text && text !== 'null' ? text : '';
@@ -75,8 +60,8 @@ export const ProductTile = memo(function ProductTile({ item, width, marginRight,
       picture={Tools.image(present(item.productsImage), { width, height: 1.2 * width, fit: 'contain', isResize: false })}
       name={name}
       nameSize={nameSize(tablet)}
-      price={moneyText(price)}
-      struck={struck !== null ? moneyText(struck) : null}
+      price={Tools.getCurrecyFormatted(price)}
+      struck={struck !== null ? Tools.getCurrecyFormatted1(struck) : null}
       width={width}
       marginRight={marginRight}
       height={fixedHeight ? cardHeight(width, tablet) : undefined}
