@@ -1,28 +1,13 @@
 /** @jest-environment jsdom */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../test_support/dom_root';
 import { TapTargetAdapter } from '../tap_target_adapter.web';
 
 // The browser build's views.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-let root: Root;
-let host: HTMLElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 const click = (el: Element, init: MouseEventInit = {}) =>
   act(() => {
@@ -34,7 +19,7 @@ describe('TapTargetAdapter on the web', () => {
     const press = jest.fn();
     const around = jest.fn();
     act(() =>
-      root.render(
+      dom.root.render(
         <div onClick={around}>
           <TapTargetAdapter accessibilityLabel="Beer" onPress={press}>
             <span>Beer</span>
@@ -42,7 +27,7 @@ describe('TapTargetAdapter on the web', () => {
         </div>,
       ),
     );
-    const beer = host.querySelector('[aria-label="Beer"]')!;
+    const beer = dom.host.querySelector('[aria-label="Beer"]')!;
     expect([beer.tagName, beer.getAttribute('role'), beer.getAttribute('tabindex')]).toEqual(['BUTTON', 'button', '0']);
 
     click(beer.querySelector('span')!);

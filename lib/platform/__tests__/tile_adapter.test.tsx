@@ -1,26 +1,11 @@
 /** @jest-environment jsdom */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../test_support/dom_root';
 import type { TileProps } from '../tile';
 import { TileAdapter } from '../tile_adapter.web';
 
-let root: Root;
-let host: HTMLElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function tile(overrides: Partial<TileProps> = {}): TileProps {
   return {
@@ -42,9 +27,9 @@ function tile(overrides: Partial<TileProps> = {}): TileProps {
 
 it('is a labelled button holding the picture, with the name and both prices under it', () => {
   const onPress = jest.fn();
-  act(() => root.render(<TileAdapter {...tile({ onPress, struck: '$12.99', height: 215 })} />));
+  act(() => dom.root.render(<TileAdapter {...tile({ onPress, struck: '$12.99', height: 215 })} />));
 
-  const button = host.querySelector('button')!;
+  const button = dom.host.querySelector('button')!;
   expect(button.getAttribute('role')).toBe('button');
   expect(button.getAttribute('aria-label')).toBe('Hudson Lager');
   expect(button.tabIndex).toBe(0);
@@ -53,16 +38,16 @@ it('is a labelled button holding the picture, with the name and both prices unde
   act(() => button.click());
   expect(onPress).toHaveBeenCalledTimes(1);
 
-  const texts = Array.from(host.querySelectorAll('[dir="auto"]')).map((el) => [el.textContent, el.getAttribute('aria-label')]);
+  const texts = Array.from(dom.host.querySelectorAll('[dir="auto"]')).map((el) => [el.textContent, el.getAttribute('aria-label')]);
   expect(texts).toEqual([
     ['Hudson Lager', null],
     ['$9.99', null],
     ['$12.99', 'Regular price $12.99'],
   ]);
   // The sizes are the rules' too: a tile sets no inline style.
-  expect(host.querySelectorAll('[style]')).toHaveLength(0);
+  expect(dom.host.querySelectorAll('[style]')).toHaveLength(0);
   const rules = Array.from(document.head.querySelectorAll('style')).map((s) => s.textContent ?? '').join('\n');
-  const card = host.firstElementChild as HTMLElement;
+  const card = dom.host.firstElementChild as HTMLElement;
   expect(rules).toContain(`.${card.className}{`);
   expect(rules).toMatch(/margin-right:10px;overflow:hidden;height:215px;/);
 });
@@ -73,7 +58,7 @@ it('adds the rules of a look once, however many tiles wear it', () => {
   const dark = { card: '#000000', text: '#ffffff', price: '#ff0000' };
   const pale = { card: '#eeeeee', text: '#111111', price: '#00ff00' };
   act(() =>
-    root.render(
+    dom.root.render(
       <>
         <TileAdapter {...tile({ colors: dark })} />
         <TileAdapter {...tile({ colors: dark, name: 'Stout', label: 'Stout' })} />
@@ -82,7 +67,7 @@ it('adds the rules of a look once, however many tiles wear it', () => {
     ),
   );
   expect(sheets() - before).toBe(2);
-  const [a, b, c] = Array.from(host.querySelectorAll('button')).map((el) => el.className);
+  const [a, b, c] = Array.from(dom.host.querySelectorAll('button')).map((el) => el.className);
   expect(a).toBe(b);
   expect(c).not.toBe(a);
   const rules = Array.from(document.head.querySelectorAll('style')).map((s) => s.textContent ?? '').join('\n');
