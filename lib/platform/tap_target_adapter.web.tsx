@@ -1,21 +1,15 @@
-import React, { useCallback, type MouseEvent } from 'react';
+import React, { useMemo, type MouseEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { TapTargetProps } from './tap_target';
+import { pressOnClick } from './web_press';
 
 // react-native-web passes a click handler on to the element; the phone types know none.
 type ClickableViewProps = ViewProps & { onClick: (e: MouseEvent) => void };
 const ClickableView = View as unknown as React.ComponentType<ClickableViewProps>;
 
 export function TapTargetAdapter({ onPress, accessibilityLabel, style, children }: TapTargetProps) {
-  // As the Pressable does: the innermost button takes the click, and an alt-click is not a press.
-  const onClick = useCallback(
-    (e: MouseEvent) => {
-      e.stopPropagation();
-      if (!e.altKey) onPress();
-    },
-    [onPress],
-  );
+  const onClick = useMemo(() => pressOnClick(onPress), [onPress]);
   return (
     <ClickableView
       accessibilityRole="button"

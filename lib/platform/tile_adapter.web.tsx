@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { TileProps } from './tile';
+import { pressOnClick } from './web_press';
 
 // react-native-web's own base styles of a view and of a text, so a tile looks as one built of
 // them: a column flex box, and a system-font text that wraps.
@@ -66,7 +67,7 @@ export function TileAdapter(props: TileProps) {
     <div className={c.card}>
       {/* A button element, as react-native-web makes of a pressable with that role: Enter and
           Space press it as they do any button. */}
-      <button type="button" role="button" tabIndex={0} aria-label={label} className={c.tap} onClick={onPress}>
+      <button type="button" role="button" tabIndex={0} aria-label={label} className={c.tap} onClick={pressOnClick(onPress)}>
         {picture}
       </button>
       <div className={c.text}>

@@ -52,6 +52,26 @@ it('is a labelled button holding the picture, with the name and both prices unde
   expect(rules).toMatch(/margin-right:10px;overflow:hidden;height:215px;/);
 });
 
+it('reads a click as a Pressable does: a press goes no further, and an alt-click is the browser\'s own', () => {
+  const onPress = jest.fn();
+  const around = jest.fn();
+  act(() =>
+    dom.root.render(
+      <div onClick={around}>
+        <TileAdapter {...tile({ onPress })} />
+      </div>,
+    ),
+  );
+  const button = dom.host.querySelector('button')!;
+  act(() => button.click());
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(around).not.toHaveBeenCalled();
+  act(() => {
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, altKey: true }));
+  });
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 it('adds the rules of a look once, however many tiles wear it', () => {
   const sheets = () => document.head.querySelectorAll('style').length;
   const before = sheets();
