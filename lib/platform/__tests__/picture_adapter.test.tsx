@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../test_support/dom_root';
 import type { PictureProps } from '../picture';
 import { PictureAdapter } from '../picture_adapter.web';
 
@@ -11,33 +11,25 @@ const decorative = { accessible: false, accessibilityLabel: '' };
 const stout = { uri: 'http://h/stout.png' };
 
 let frames: (() => void)[];
-let root: Root;
-let host: HTMLElement;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 beforeEach(() => {
   jest.useFakeTimers();
   frames = [];
   jest.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(() => fn(0)));
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
 });
 
+// The pictures' turn comes in every case, as the browser's next frame always does, before the
+// root is unmounted.
+afterEach(() => paint());
+const dom = domRootPerTest();
 afterEach(() => {
-  // The pictures' turn comes in every case, as the browser's next frame always does.
-  paint();
-  act(() => root.unmount());
-  host.remove();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 function show(props: Partial<PictureProps> = {}) {
   const all: PictureProps = { source: stout, style: { width: 120, height: 144 }, ...decorative, ...props };
-  act(() => root.render(<PictureAdapter {...all} />));
+  act(() => dom.root.render(<PictureAdapter {...all} />));
 }
 
 /** The frame is painted and the task queued after it runs. */
@@ -48,7 +40,7 @@ function paint() {
   });
 }
 
-const img = () => host.querySelector('img');
+const img = () => dom.host.querySelector('img');
 
 describe('pictures on the web', () => {
   it.each<[string, Partial<PictureProps>, string]>([
@@ -80,7 +72,7 @@ describe('pictures on the web', () => {
     paint();
     act(() => img()!.dispatchEvent(new Event('error')));
     expect(img()).toBeNull();
-    expect((host.firstChild as HTMLElement).style).toMatchObject({ width: '40px', height: '40px' });
+    expect((dom.host.firstChild as HTMLElement).style).toMatchObject({ width: '40px', height: '40px' });
 
     show({ source: { uri: 'http://h/other.png' }, style: { width: 40, height: 40 } });
     paint();
@@ -90,7 +82,7 @@ describe('pictures on the web', () => {
   it('a picture gone before the paint asks for nothing', () => {
     show();
     const early = img()!;
-    act(() => root.render(<></>));
+    act(() => dom.root.render(<></>));
     paint();
     expect(early.hasAttribute('src')).toBe(false);
   });
