@@ -51,7 +51,12 @@ export function usePaintMark(name: string, ready = true): void {
   useLayoutEffect(() => {
     if (!ready || done.current) return;
     done.current = true;
-    if (typeof timeline()?.mark !== 'function') return;
-    afterNextPaint(() => mark(name));
+    markAfterNextPaint(name);
   }, [name, ready]);
+}
+
+/** Marks `name` once the next frame is painted; schedules nothing where there is no timeline. */
+export function markAfterNextPaint(name: string): void {
+  if (typeof timeline()?.mark !== 'function') return;
+  afterNextPaint(() => mark(name));
 }

@@ -1,4 +1,4 @@
-import { JsonObject, parseJson } from './models/reader';
+import { JsonObject, parseJson, reader } from './models/reader';
 import { postFormReply, RequestError, type RequestFields } from './network_util';
 
 /** How a backend call ended, so every screen can treat the same outcome the same way. */
@@ -120,4 +120,26 @@ export async function postForOutcome<T>(url: string, fields: RequestFields, deco
 /** The value of a good outcome passed through `f`; a failure stays as it is. */
 export function mapOutcome<T, U>(outcome: Outcome<T>, f: (value: T) => U): Outcome<U> {
   return outcome.ok ? { ok: true, value: f(outcome.value), text: outcome.text } : outcome;
+}
+
+// Every kind of value the backend sends, with escapes, lists of records and a date.
+const kWarmUpReply =
+  '{"status":true,"data":[{"id":"7","name":"A \\"b\\" \\u00e9","price":12.0,"qty":-3,"rate":1.5e1,"on":false,' +
+  '"none":null,"date":"2020-01-02 03:04:05","tags":["x",1,true],"sub":{"k":"v"}}],"message":""}';
+
+/**
+ * Reads a small reply once, so on a slow phone the first real reply is not also the first run
+ * of the parser and record reader (their first run costs many times their later ones). True
+ * when the sample read in full.
+ */
+export function warmReplyReading(): boolean {
+  const outcome = decodeReply(200, kWarmUpReply, (json) =>
+    reader(json, 'warm-up').listOf('data', (map) => {
+      const r = reader(map, 'item');
+      return [r.text('id'), r.textForm('price'), r.number('rate'), r.integer('qty'), r.bool('on'), r.has('none'),
+        r.date('date'), r.listCopy('tags'), r.record('sub', (sub) => reader(sub, 'sub').asItCame('k'))];
+    }),
+  );
+  // False would mean the sample stopped reading part-way, leaving code unwarmed.
+  return outcome.ok;
 }

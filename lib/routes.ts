@@ -1,4 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { afterNextPaint } from './perf';
 
 /**
  * Every page of the root stack and what it is opened with. The named routes of the app keep
@@ -50,4 +53,49 @@ export function useAppNavigation(): AppNavigation {
 /** Removes every page and opens `name` alone. */
 export function resetTo(nav: AppNavigation, name: keyof RootStackParamList, params?: object): void {
   nav.reset({ index: 0, routes: [{ name, params }] });
+}
+
+/** What `whenShown` needs of a page's navigation. */
+export interface PageFocus {
+  isFocused(): boolean;
+  addListener(event: 'focus', fn: () => void): () => void;
+}
+
+/**
+ * Runs `fn` once the page of `nav` is the one shown: now, or at its first focus when it was
+ * built ahead, unseen. Returns a stop for a `fn` that has not run yet.
+ */
+export function whenShown(nav: PageFocus, fn: () => void): () => void {
+  if (nav.isFocused()) {
+    fn();
+    return () => {};
+  }
+  const stop = nav.addListener('focus', () => {
+    stop();
+    fn();
+  });
+  return stop;
+}
+
+/**
+ * True from the first time this page is the one shown. A page built ahead, unseen, holds back
+ * what the shopper must not meet before it (requests, permission prompts); later blurs change
+ * nothing, so the page is not rendered again on every page pushed over it.
+ */
+export function usePageShownOnce(): boolean {
+  const nav = useAppNavigation();
+  const [shown, setShown] = useState(() => nav.isFocused());
+  // Built ahead and shown later: its first frame is painted before its work starts.
+  useEffect(() => {
+    if (shown) return;
+    let cancel = () => {};
+    const stop = whenShown(nav, () => {
+      cancel = afterNextPaint(() => setShown(true));
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [nav, shown]);
+  return shown;
 }

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { memo, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePaintMark } from './perf';
-import type { RootStackRoutes } from './routes';
+import { markAfterNextPaint } from './perf';
+import { useAppNavigation, whenShown, type RootStackRoutes } from './routes';
 import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
 import { UserScreen } from './screens/user';
@@ -19,13 +19,13 @@ const kTabs = [
 ] as const;
 
 /**
- * The tab shell. Tabs change only through the bar. Home stays mounted while hidden so its
+ * The tab shell (not built again when only its page's route or navigation object changes, as
+ * when a shell built ahead is shown). Tabs change only through the bar. Home stays mounted while hidden so its
  * dashboard and link subscription survive; Cart and Account are built afresh on each visit.
  */
-export function MainTabs({ index: initial }: { index: number }) {
+export const MainTabs = memo(function MainTabs({ index: initial }: { index: number }) {
   const [index, setIndex] = useState(initial >= 0 && initial < kTabs.length ? initial : 0);
   const { width } = useWindowDimensions();
-  usePaintMark('tabs-painted');
 
   return (
     <View style={styles.frame}>
@@ -65,11 +65,14 @@ export function MainTabs({ index: initial }: { index: number }) {
       </SafeAreaView>
     </View>
   );
-}
+});
 
 /** The stack page for "/home" and for a shell pushed at a tab. */
 export function MainTabsPage() {
   const route = useRoute<RouteProp<RootStackRoutes, 'MainTabs'>>();
+  const nav = useAppNavigation();
+  // May be built ahead, unseen: painted with the first frame after it is the page shown.
+  useLayoutEffect(() => whenShown(nav, () => markAfterNextPaint('tabs-painted')), [nav]);
   return <MainTabs index={route.params?.index ?? 0} />;
 }
 

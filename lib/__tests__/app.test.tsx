@@ -4,7 +4,11 @@ import React from 'react';
 import App from '../app';
 import { Boot } from '../boot';
 
+import { fakeBackend } from '../../test_support/fake_backend';
 import { RecordingAnalytics, setAnalytics } from '../platform/analytics';
+import { MemoryConnectivity, setConnectivity } from '../platform/connectivity';
+import { setHttpClient } from '../platform/http';
+import { MemoryPush, setPushClient } from '../platform/push';
 import { MemoryCredentialStore, setCredentialStore } from '../platform/credentials';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../platform/preferences';
 import { resetSplashClock } from '../screens/splash_logo';
@@ -61,25 +65,52 @@ describe('App', () => {
     jest.useRealTimers();
   });
 
-  it('builds no other start page ahead: a signed-in shopper meets the zip gate only at the timer', async () => {
+  it('builds the road ahead unseen and asks nothing of the backend or the shopper before each page is shown', async () => {
     jest.useFakeTimers();
     const store = new MemoryTextStore();
     store.data.set('login', 'true');
     store.data.set('user', JSON.stringify('{"status":true,"user_info":{"customers_id":"501"},"user_cc_info":false}'));
     setPreferenceStore(typedStore(store));
+    const backend = fakeBackend((path) =>
+      path === '/api/check_zipcode' ? { body: '{"status":true,"data":{"distributor_id":"7","mip_distributor_id":"9"}}' } : 'drop',
+    );
+    setHttpClient(backend.client);
+    setConnectivity(new MemoryConnectivity('wifi'));
+    const push = new MemoryPush();
+    push.asksPermission = true;
+    setPushClient(push);
 
     render(<App />);
     expect(await screen.findByLabelText('Quaffly')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1990);
-    });
-    expect(screen.queryByLabelText('Enter your Zipcode', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByLabelText('E-mail', { includeHiddenElements: true })).toBeNull();
+    for (const ms of [1000, 500, 490]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+    // The zip gate and the tab shell behind it stand built, out of sight.
+    expect(screen.getByLabelText('Enter your Zipcode', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('Enter your Zipcode')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
 
     await act(async () => {
       jest.advanceTimersByTime(10);
     });
     expect(await screen.findByLabelText('Enter your Zipcode')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(backend.sent).toEqual([]);
+    expect([push.permissionRequests, push.listenerCount]).toEqual([0, 0]);
+
+    fireEvent.changeText(screen.getByLabelText('Enter your Zipcode'), '10001');
+    fireEvent.press(screen.getByRole('button', { name: 'GO' }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByLabelText('Enter your Zipcode', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    // In the shop, the Home tab sets to work once.
+    expect(backend.sent.map((r) => r.path).sort()).toEqual(['/api/check_zipcode', '/api/get_dashboard']);
+    expect([push.permissionRequests, push.listenerCount]).toEqual([1, 1]);
     jest.useRealTimers();
   });
 });

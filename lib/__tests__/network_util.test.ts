@@ -9,7 +9,7 @@ import { Filter } from '../models/filter_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { JsonObject, memberValue } from '../models/reader';
 import { WineProduct } from '../models/wine';
-import { decodeReply, failureText, type ReplyObject } from '../reply';
+import { decodeReply, failureText, warmReplyReading, type ReplyObject } from '../reply';
 
 type Seen = { method?: string; url?: string; type?: string; body: string };
 
@@ -164,5 +164,11 @@ describe('decodeReply', () => {
   it('reads the sign-in failure from "error"', () => {
     const outcome = decodeReply(200, '{"status":false,"error":"Invalid email or password"}', read, 'error');
     expect(outcome.ok === false && failureText(outcome)).toBe('Invalid email or password');
+  });
+});
+
+describe('warmReplyReading', () => {
+  it('reads its whole sample, so every part of the reader runs once', () => {
+    expect(warmReplyReading()).toBe(true);
   });
 });

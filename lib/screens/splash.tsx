@@ -4,6 +4,7 @@ import { warmMoneyFormatter } from '../common/tools';
 import { afterNextPaint, mark } from '../perf';
 import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
+import { warmReplyReading } from '../reply';
 import { restoreStoredState, type StartRoute } from '../restore';
 import { useAppNavigation } from '../routes';
 import { kLoginFaces } from './sign_in_faces';
@@ -12,6 +13,12 @@ import { logoShownFor, SplashLogo } from './splash_logo';
 const kSplashMs = 2000;
 // Well inside the splash's wait, once the logo is on screen.
 const kWarmUpMs = 300;
+
+const kRoadFrom: Record<StartRoute, readonly StartRoute[]> = {
+  '/login': ['/login', '/zipcode', '/home'],
+  '/zipcode': ['/zipcode', '/home'],
+  '/home': ['/home'],
+};
 
 /** The start page: the logo for two seconds, then the stored state decides where to go. */
 export function SplashScreenAnimate() {
@@ -26,13 +33,19 @@ export function SplashScreenAnimate() {
     let shown = false;
     setTimeout(() => {
       warmMoneyFormatter();
-      // A first start opens the sign-in page: it is built now, unseen, and only shown when the
-      // two seconds are out; its fonts load meanwhile. The other start pages set to work
-      // (requests, warm-ups) as soon as they are built, so they are built at their turn.
+      warmReplyReading();
+      // The pages of the road from the start page are built now, unseen, one a frame, and only
+      // shown at their turn; the sign-in page's fonts load meanwhile. Pages built ahead ask
+      // nothing of the backend before they are shown.
       void startRoute().then((route) => {
-        if (route !== '/login' || shown) return;
-        warmTextFaces(kLoginFaces);
-        nav.preload('/login');
+        if (shown) return;
+        if (route === '/login') warmTextFaces(kLoginFaces);
+        const build = (pages: readonly StartRoute[]) => {
+          if (shown || pages.length === 0) return;
+          nav.preload(pages[0]);
+          afterNextPaint(() => build(pages.slice(1)));
+        };
+        build(kRoadFrom[route]);
       });
     }, kWarmUpMs);
     // The logo may have been on screen before this page was (drawn while the app loaded).
