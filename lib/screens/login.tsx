@@ -47,6 +47,7 @@ export function LoginScreen() {
     setSending(true);
     setNotice(null);
     const release = holdPreparing();
+    let leaving = false;
     try {
       const outcome = await send('user_auth', { email, password });
       if (!outcome.ok) {
@@ -59,10 +60,13 @@ export function LoginScreen() {
       // The card this shopper saved on this device comes back (without its security code).
       restoreStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
       nav.replace('/zipcode');
+      leaving = true;
     } finally {
       afterNextPaint(release);
       inFlight.current = false;
-      setSending(false);
+      // A page on its way out is not built again in the frame that hands over to the next.
+      if (leaving) afterNextPaint(() => setSending(false));
+      else setSending(false);
     }
   }
 

@@ -56,10 +56,14 @@ export function ZipCode() {
     }
     if (!mounted.current || check !== latest.current) return;
     // A dialog closed by a tap outside still gets the answer: the shop opens, or the toast says why.
-    setChecking(false);
     if (result.served) {
       nav.replace('/home');
-    } else if (result.superseded) {
+      // A page on its way out is not built again in the frame that hands over to the shop.
+      afterNextPaint(() => mounted.current && setChecking(false));
+      return;
+    }
+    setChecking(false);
+    if (result.superseded) {
       // A newer check is out; its answer decides.
     } else if (result.failure) {
       showToast(failureText(result.failure));
