@@ -104,7 +104,6 @@ export function ProductList(props: ProductListProps) {
 
   const [text, setText] = useState('');
   const [searchText, setSearchText] = useState('');
-  const [zipcode, setZipcode] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
@@ -118,16 +117,12 @@ export function ProductList(props: ProductListProps) {
   // screen away from them they may go like any other row (until the list starts over).
   const [unpinnedFor, setUnpinnedFor] = useState<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void storedZipcode().then((zip) => {
-      if (alive) setZipcode(zip);
-    });
-    return () => {
-      alive = false;
+  useEffect(
+    () => () => {
       if (debounce.current) clearTimeout(debounce.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   // The trigger may fire once between two renders of the body.
   useEffect(() => {
@@ -298,7 +293,6 @@ export function ProductList(props: ProductListProps) {
       noProduct={props.noProduct}
       failure={props.searchFailure ?? null}
       onRetry={() => searchApi(searchText)}
-      zipcode={zipcode}
       onRecentTap={onRecentTap}
     />
   );
@@ -469,7 +463,6 @@ function SearchArea({
   noProduct,
   failure,
   onRetry,
-  zipcode,
   onRecentTap,
 }: {
   searchText: string;
@@ -477,9 +470,20 @@ function SearchArea({
   noProduct: boolean;
   failure: string | null;
   onRetry: () => void;
-  zipcode: string | null;
   onRecentTap: (keyword: string) => void;
 }) {
+  // Read here, where the results' paging sends it: a product grid that is never searched does
+  // not build itself again for it.
+  const [zipcode, setZipcode] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void storedZipcode().then((zip) => {
+      if (alive) setZipcode(zip);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
   if (!searchText) {
     return (
       <View style={styles.recent}>
