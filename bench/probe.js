@@ -38,17 +38,27 @@
     true,
   );
 
+  // Seen, not merely built: a page may be built ahead out of sight and shown later. Looked at
+  // once a frame, before its paint, so the look forces no extra style work of its own.
   const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
-  const observer = new MutationObserver(() => {
+  let looking = false;
+  const look = () => {
+    looking = false;
     for (const [name, selector] of watched) {
-      if (!document.querySelector(selector)) continue;
+      const el = document.querySelector(selector);
+      if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
       watched.delete(name);
-      afterPaint(() => performance.mark(name));
+      setTimeout(() => performance.mark(name), 0);
     }
     // Nothing is watched while the road is measured further on.
     if (watched.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 
   const scrollerOf = (el) => {
     for (let p = el.parentElement; p; p = p.parentElement) {
