@@ -19,9 +19,10 @@ const kTabs = [
 ] as const;
 
 /**
- * The tab shell (not built again when only its page's route or navigation object changes, as
- * when a shell built ahead is shown). Tabs change only through the bar. Home stays mounted while hidden so its
+ * The tab shell. Tabs change only through the bar. Home stays mounted while hidden so its
  * dashboard and link subscription survive; Cart and Account are built afresh on each visit.
+ * Not built again when only its page's route or navigation object changes, as when a shell
+ * built ahead is shown.
  */
 export const MainTabs = memo(function MainTabs({ index: initial }: { index: number }) {
   const [index, setIndex] = useState(initial >= 0 && initial < kTabs.length ? initial : 0);
