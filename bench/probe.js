@@ -38,27 +38,26 @@
     true,
   );
 
-  // Seen, not merely built: a page may be built ahead out of sight and shown later. Looked at
-  // once a frame, before its paint, so the look forces no extra style work of its own.
+  // Seen, not merely built: a page may be built ahead out of sight and shown later. An
+  // intersection observer is told in the frame that first lays the element out on screen and
+  // reports after that frame's paint, forcing no style or layout work of its own.
   const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
-  let looking = false;
-  const look = () => {
-    looking = false;
+  const found = new MutationObserver(() => {
     for (const [name, selector] of watched) {
       const el = document.querySelector(selector);
-      if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      if (!el) continue;
       watched.delete(name);
-      setTimeout(() => performance.mark(name), 0);
+      const seen = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen.disconnect();
+        performance.mark(name);
+      });
+      seen.observe(el);
     }
     // Nothing is watched while the road is measured further on.
-    if (watched.size === 0) observer.disconnect();
-  };
-  const observer = new MutationObserver(() => {
-    if (looking) return;
-    looking = true;
-    requestAnimationFrame(look);
+    if (watched.size === 0) found.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  found.observe(document, { childList: true, subtree: true });
 
   const scrollerOf = (el) => {
     for (let p = el.parentElement; p; p = p.parentElement) {
