@@ -1,5 +1,5 @@
 let holds = 0;
-let resumeHeld: (() => void) | null = null;
+let resumeHeld: (() => void)[] = [];
 
 /**
  * Keeps the pages' preparation (`preparePages`) from starting another page while a hand-over
@@ -14,16 +14,16 @@ export function holdPreparing(): () => void {
     if (!held) return;
     held = false;
     holds--;
-    if (holds > 0 || !resumeHeld) return;
+    if (holds > 0) return;
     const resume = resumeHeld;
-    resumeHeld = null;
-    // A task of its own, queued behind whatever the hand-over queued before its release.
-    setTimeout(() => unlessHeld(resume), 0);
+    resumeHeld = [];
+    // Each a task of its own, queued behind whatever the hand-over queued before its release.
+    for (const step of resume) setTimeout(() => unlessHeld(step), 0);
   };
 }
 
 /** Runs `step` now when nothing holds the preparation, else after the last hold is released. */
 export function unlessHeld(step: () => void): void {
   if (holds === 0) step();
-  else resumeHeld = step;
+  else resumeHeld.push(step);
 }

@@ -39,4 +39,14 @@ describe('holding the pages’ preparation during a hand-over', () => {
     jest.runAllTimers();
     expect(step).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps every step held back, each run in its order once released', () => {
+    const order: string[] = [];
+    const release = holdPreparing();
+    unlessHeld(() => order.push('modules'));
+    unlessHeld(() => order.push('next page'));
+    release();
+    jest.runAllTimers();
+    expect(order).toEqual(['modules', 'next page']);
+  });
 });
