@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { afterNextPaint } from './perf';
+import { unlessHeld } from './preparing_hold';
 
 /**
  * Every page of the root stack and what it is opened with. The named routes of the app keep
@@ -98,4 +99,29 @@ export function usePageShownOnce(): boolean {
     };
   }, [nav, shown]);
   return shown;
+}
+
+/** The pages opened without params. */
+type PlainPage = { [K in keyof RootStackRoutes]: undefined extends RootStackRoutes[K] ? K : never }[keyof RootStackRoutes];
+
+/**
+ * Builds `pages` ahead, unseen, one a frame, none while a hand-over holds the preparation
+ * (`holdPreparing`); each is shown when a `replace` or `navigate` reaches it. Returns a stop.
+ */
+export function buildAhead(nav: Pick<AppNavigation, 'preload'>, pages: readonly PlainPage[]): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (i: number) => {
+    if (stopped || i >= pages.length) return;
+    unlessHeld(() => {
+      if (stopped) return;
+      nav.preload(pages[i]);
+      cancel = afterNextPaint(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

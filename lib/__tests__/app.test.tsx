@@ -62,6 +62,17 @@ describe('App', () => {
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeTruthy();
     expect(screen.getAllByLabelText('E-mail', { includeHiddenElements: true })).toHaveLength(1);
     expect(views.screens).toEqual(['/', '/login']);
+
+    // Once the sign-in page is on screen, the rest of the road is built behind it, unseen.
+    for (let frame = 0; frame < 5; frame++) {
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+    }
+    expect(screen.getByLabelText('Enter your Zipcode', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('Enter your Zipcode')).toBeNull();
+    expect(views.screens).toEqual(['/', '/login']);
     jest.useRealTimers();
   });
 

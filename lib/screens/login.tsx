@@ -13,7 +13,7 @@ import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { send } from '../requests';
-import { useAppNavigation } from '../routes';
+import { buildAhead, useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { kZipGateFaces } from './sign_in_faces';
 
@@ -31,7 +31,22 @@ export function LoginScreen() {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   // Built ahead during the splash, unseen: painted once it is the page shown.
-  usePaintMark('login-painted', useIsFocused());
+  const focused = useIsFocused();
+  usePaintMark('login-painted', focused);
+  // Once this page is on screen the rest of the road is built, unseen, while the shopper types.
+  const stopRoad = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!focused || stopRoad.current) return;
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = buildAhead(nav, ['/zipcode', '/home']);
+    });
+    stopRoad.current = () => {
+      cancel();
+      stop();
+    };
+  }, [focused, nav]);
+  useEffect(() => () => stopRoad.current?.(), []);
 
   // The zip gate comes next: its fonts load while the shopper types.
   useEffect(() => warmTextFaces(kZipGateFaces), []);

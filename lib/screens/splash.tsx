@@ -14,8 +14,9 @@ const kSplashMs = 2000;
 // Well inside the splash's wait, once the logo is on screen.
 const kWarmUpMs = 300;
 
+// The sign-in page builds the rest of its road once it is shown (`LoginScreen`).
 const kRoadFrom: Record<StartRoute, readonly StartRoute[]> = {
-  '/login': ['/login', '/zipcode', '/home'],
+  '/login': ['/login'],
   '/zipcode': ['/zipcode', '/home'],
   '/home': ['/home'],
 };
