@@ -6,7 +6,7 @@ import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
 import { warmReplyReading } from '../reply';
 import { restoreStoredState, type StartRoute } from '../restore';
-import { useAppNavigation } from '../routes';
+import { buildAhead, useAppNavigation } from '../routes';
 import { kLoginFaces } from './sign_in_faces';
 import { logoShownFor, SplashLogo } from './splash_logo';
 
@@ -32,21 +32,17 @@ export function SplashScreenAnimate() {
     let start: Promise<StartRoute> | undefined;
     const startRoute = () => (start ??= restoreStoredState().catch(() => '/login' as const));
     let shown = false;
+    let stopBuilding = () => {};
     setTimeout(() => {
       warmMoneyFormatter();
       warmReplyReading();
-      // The pages of the road from the start page are built now, unseen, one a frame, and only
-      // shown at their turn; the sign-in page's fonts load meanwhile. Pages built ahead ask
-      // nothing of the backend before they are shown.
+      // The pages of the road from the start page are built now, unseen, and only shown at their
+      // turn; the sign-in page's fonts load meanwhile. Pages built ahead ask nothing of the
+      // backend before they are shown.
       void startRoute().then((route) => {
         if (shown) return;
         if (route === '/login') warmTextFaces(kLoginFaces);
-        const build = (pages: readonly StartRoute[]) => {
-          if (shown || pages.length === 0) return;
-          nav.preload(pages[0]);
-          afterNextPaint(() => build(pages.slice(1)));
-        };
-        build(kRoadFrom[route]);
+        stopBuilding = buildAhead(nav, kRoadFrom[route]);
       });
     }, kWarmUpMs);
     // The logo may have been on screen before this page was (drawn while the app loaded).
@@ -55,6 +51,8 @@ export function SplashScreenAnimate() {
       const release = holdPreparing();
       void startRoute().then((route) => {
         shown = true;
+        // Whatever is not built by now is built at its turn.
+        stopBuilding();
         nav.replace(route);
         afterNextPaint(release);
       });
