@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterNextPaint } from './perf';
+import { afterNextPaint, markAfterNextPaint } from './perf';
 import { unlessHeld } from './preparing_hold';
 
 /**
@@ -76,6 +76,24 @@ export function whenShown(nav: PageFocus, fn: () => void): () => void {
     fn();
   });
   return stop;
+}
+
+/**
+ * Marks `name` after the first frame in which this page is the one shown, once per mount. The
+ * page may be built ahead, unseen; watching its focus this way builds it no second time.
+ */
+export function useShownPaintMark(name: string): void {
+  const nav = useAppNavigation();
+  const done = useRef(false);
+  useLayoutEffect(
+    () =>
+      whenShown(nav, () => {
+        if (done.current) return;
+        done.current = true;
+        markAfterNextPaint(name);
+      }),
+    [nav, name],
+  );
 }
 
 /**

@@ -1,10 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { memo, useLayoutEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { markAfterNextPaint } from './perf';
-import { useAppNavigation, whenShown, type RootStackRoutes } from './routes';
+import { useShownPaintMark, type RootStackRoutes } from './routes';
 import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
 import { UserScreen } from './screens/user';
@@ -71,9 +70,8 @@ export const MainTabs = memo(function MainTabs({ index: initial }: { index: numb
 /** The stack page for "/home" and for a shell pushed at a tab. */
 export function MainTabsPage() {
   const route = useRoute<RouteProp<RootStackRoutes, 'MainTabs'>>();
-  const nav = useAppNavigation();
   // May be built ahead, unseen: painted with the first frame after it is the page shown.
-  useLayoutEffect(() => whenShown(nav, () => markAfterNextPaint('tabs-painted')), [nav]);
+  useShownPaintMark('tabs-painted');
   return <MainTabs index={route.params?.index ?? 0} />;
 }
 

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,14 +5,14 @@ import { showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
-import { afterNextPaint, usePaintMark } from '../perf';
+import { afterNextPaint } from '../perf';
 import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { send } from '../requests';
-import { buildAhead, useAppNavigation } from '../routes';
+import { buildAhead, useAppNavigation, useShownPaintMark, whenShown } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { kZipGateFaces } from './sign_in_faces';
 
@@ -31,21 +30,24 @@ export function LoginScreen() {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   // Built ahead during the splash, unseen: painted once it is the page shown.
-  const focused = useIsFocused();
-  usePaintMark('login-painted', focused);
+  useShownPaintMark('login-painted');
   // Once this page is on screen the rest of the road is built, unseen, while the shopper types.
   const stopRoad = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!focused || stopRoad.current) return;
-    let stop = () => {};
-    const cancel = afterNextPaint(() => {
-      stop = buildAhead(nav, ['/zipcode', '/home']);
-    });
-    stopRoad.current = () => {
-      cancel();
-      stop();
-    };
-  }, [focused, nav]);
+  useEffect(
+    () =>
+      whenShown(nav, () => {
+        if (stopRoad.current) return;
+        let stop = () => {};
+        const cancel = afterNextPaint(() => {
+          stop = buildAhead(nav, ['/zipcode', '/home']);
+        });
+        stopRoad.current = () => {
+          cancel();
+          stop();
+        };
+      }),
+    [nav],
+  );
   useEffect(() => () => stopRoad.current?.(), []);
 
   // The zip gate comes next: its fonts load while the shopper types.
