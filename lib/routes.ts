@@ -56,6 +56,20 @@ export function resetTo(nav: AppNavigation, name: keyof RootStackParamList, para
   nav.reset({ index: 0, routes: [{ name, params }] });
 }
 
+/**
+ * The page's navigation for its handlers. A page built ahead is given a stand-in navigation,
+ * and its own once it is shown; a body kept (memoised) on the page's own state reads this one
+ * when used, so that swap builds none of the body again in the frame that shows it.
+ */
+export function useNavigationRef(): { readonly current: AppNavigation } {
+  const nav = useAppNavigation();
+  const ref = useRef(nav);
+  useLayoutEffect(() => {
+    ref.current = nav;
+  }, [nav]);
+  return ref;
+}
+
 /** What `whenShown` needs of a page's navigation. */
 export interface PageFocus {
   isFocused(): boolean;

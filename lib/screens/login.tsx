@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showToast } from '../common/toast';
@@ -12,7 +12,13 @@ import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { send } from '../requests';
-import { buildAhead, useAppNavigation, useShownPaintMark, whenShown } from '../routes';
+import {
+  buildAhead,
+  useAppNavigation,
+  useNavigationRef,
+  useShownPaintMark,
+  whenShown,
+} from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { kZipGateFaces } from './sign_in_faces';
 
@@ -21,6 +27,7 @@ const kPrimary = '#F44336';
 /** Signs a customer in with e-mail and password (`user_auth`), then on to the zip-code gate. */
 export function LoginScreen() {
   const nav = useAppNavigation();
+  const navRef = useNavigationRef();
   const s = S.current;
   // Unset until the field is first changed; a cleared field holds "".
   const [email, setEmail] = useState<string | undefined>();
@@ -53,7 +60,7 @@ export function LoginScreen() {
   // The zip gate comes next: its fonts load while the shopper types.
   useEffect(() => warmTextFaces(kZipGateFaces), []);
 
-  async function login() {
+  const login = useCallback(async () => {
     if (!email || !password) {
       setNotice(s.pleaseInput);
       return;
@@ -76,7 +83,7 @@ export function LoginScreen() {
       await prefs.setString(kPrefUser, outcome.text);
       // The card this shopper saved on this device comes back (without its security code).
       restoreStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
-      nav.replace('/zipcode');
+      navRef.current.replace('/zipcode');
       leaving = true;
     } finally {
       afterNextPaint(release);
@@ -85,75 +92,80 @@ export function LoginScreen() {
       if (leaving) afterNextPaint(() => setSending(false));
       else setSending(false);
     }
-  }
+  }, [email, password, s, navRef]);
+  const signUp = useCallback(() => navRef.current.push('/register'), [navRef]);
 
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Image
-        source={require('../../assets/images/dozavoru.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
-      <Text style={styles.label}>E-mail</Text>
-      <TextInput
-        accessibilityLabel="E-mail"
-        style={styles.field}
-        {...kEmailEntry}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={email ?? ''}
-        onChangeText={setEmail}
-      />
-      <Text style={styles.label}>Password</Text>
-      <View style={styles.passwordRow}>
+  // Kept while the form's own state holds: the page is not built again when it is first shown.
+  return useMemo(
+    () => (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={require('../../assets/images/dozavoru.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <Text style={styles.label}>E-mail</Text>
         <TextInput
-          accessibilityLabel="Password"
-          style={[styles.field, styles.passwordField]}
-          secureTextEntry={!passwordVisible}
+          accessibilityLabel="E-mail"
+          style={styles.field}
+          {...kEmailEntry}
           autoCapitalize="none"
           autoCorrect={false}
-          value={password ?? ''}
-          onChangeText={setPassword}
-          onSubmitEditing={login}
+          value={email ?? ''}
+          onChangeText={setEmail}
         />
+        <Text style={styles.label}>Password</Text>
+        <View style={styles.passwordRow}>
+          <TextInput
+            accessibilityLabel="Password"
+            style={[styles.field, styles.passwordField]}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={password ?? ''}
+            onChangeText={setPassword}
+            onSubmitEditing={login}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            onPress={() => setPasswordVisible((v) => !v)}
+            style={styles.eye}
+          >
+            <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
+          </Pressable>
+        </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-          onPress={() => setPasswordVisible((v) => !v)}
-          style={styles.eye}
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={login}
+          style={[styles.button, sending && styles.buttonBusy]}
         >
-          <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
+          <Text style={styles.buttonText}>{s.signInWithEmail}</Text>
         </Pressable>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
-        onPress={login}
-        style={[styles.button, sending && styles.buttonBusy]}
-      >
-        <Text style={styles.buttonText}>{s.signInWithEmail}</Text>
-      </Pressable>
-      <View style={styles.divider}>
-        <View style={styles.gap} />
-      </View>
-      <Text style={styles.signupLine}>
-        {s.dontHaveAccount}
-        <Text accessibilityRole="link" style={styles.signup} onPress={() => nav.push('/register')}>
-          {' '}
-          {s.signup}
-        </Text>
-      </Text>
-      {notice && (
-        <View style={styles.snack} accessibilityRole="alert">
-          <Text style={styles.snackText}>{notice}</Text>
+        <View style={styles.divider}>
+          <View style={styles.gap} />
         </View>
-      )}
-    </ScrollView>
+        <Text style={styles.signupLine}>
+          {s.dontHaveAccount}
+          <Text accessibilityRole="link" style={styles.signup} onPress={signUp}>
+            {' '}
+            {s.signup}
+          </Text>
+        </Text>
+        {notice && (
+          <View style={styles.snack} accessibilityRole="alert">
+            <Text style={styles.snackText}>{notice}</Text>
+          </View>
+        )}
+      </ScrollView>
+    ),
+    [email, password, passwordVisible, notice, sending, s, login, signUp],
   );
 }
 

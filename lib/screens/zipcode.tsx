@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { afterNextPaint } from '../perf';
 import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
-import { useAppNavigation } from '../routes';
+import { useNavigationRef } from '../routes';
 import { kDashboardFaces } from '../widgets/home/faces';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { checkZipcode, notServedText, type ZipCheck } from '../zipcode_check';
@@ -20,7 +20,7 @@ export function validateInputs(text: string): string | null {
 
 /** The zip-code gate: only a served zip code lets the shopper into the store. */
 export function ZipCode() {
-  const nav = useAppNavigation();
+  const navRef = useNavigationRef();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -37,7 +37,7 @@ export function ZipCode() {
     };
   }, []);
 
-  async function go() {
+  const go = useCallback(async () => {
     const invalid = validateInputs(text);
     setError(invalid);
     if (invalid || checking) return;
@@ -57,7 +57,7 @@ export function ZipCode() {
     if (!mounted.current || check !== latest.current) return;
     // A dialog closed by a tap outside still gets the answer: the shop opens, or the toast says why.
     if (result.served) {
-      nav.replace('/home');
+      navRef.current.replace('/home');
       // A page on its way out is not built again in the frame that hands over to the shop.
       afterNextPaint(() => mounted.current && setChecking(false));
       return;
@@ -70,39 +70,55 @@ export function ZipCode() {
     } else {
       showToast(notServedText(zip));
     }
-  }
+  }, [text, checking, navRef]);
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          Enter your delivery Zipcode
+  // Kept while the gate's own state holds: the page is not built again when it is first shown.
+  return useMemo(
+    () => (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.appBar}>
+          <Text style={styles.title} accessibilityRole="header">
+            Enter your delivery Zipcode
+          </Text>
+        </View>
+        <View style={styles.form}>
+          <Text style={[styles.label, focused && styles.labelFocused]}>Enter your Zipcode</Text>
+          <TextInput
+            accessibilityLabel="Enter your Zipcode"
+            style={[styles.field, focused && styles.fieldFocused]}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            value={text}
+            onChangeText={setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={go}
+          />
+          {error && <Text style={styles.error}>{error}</Text>}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="GO"
+            onPress={go}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{'   GO   '}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.flex} />
+        <Text style={styles.notice}>
+          {
+            'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'
+          }
         </Text>
-      </View>
-      <View style={styles.form}>
-        <Text style={[styles.label, focused && styles.labelFocused]}>Enter your Zipcode</Text>
-        <TextInput
-          accessibilityLabel="Enter your Zipcode"
-          style={[styles.field, focused && styles.fieldFocused]}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          value={text}
-          onChangeText={setText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={go}
+        <ProgressDialog
+          visible={checking}
+          message="Loading..."
+          dismissible
+          onDismiss={() => setChecking(false)}
         />
-        {error && <Text style={styles.error}>{error}</Text>}
-        <Pressable accessibilityRole="button" accessibilityLabel="GO" onPress={go} style={styles.button}>
-          <Text style={styles.buttonText}>{'   GO   '}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.flex} />
-      <Text style={styles.notice}>
-        {'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'}
-      </Text>
-      <ProgressDialog visible={checking} message="Loading..." dismissible onDismiss={() => setChecking(false)} />
-    </SafeAreaView>
+      </SafeAreaView>
+    ),
+    [text, error, focused, checking, go],
   );
 }
 
