@@ -10,7 +10,7 @@ import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { afterNextPaint, usePaintMark } from '../../perf';
 import { failureText, type Failure } from '../../reply';
-import { storedZipcode } from '../../requests';
+import { useStoredZipcode } from '../stored_zipcode';
 import { useAppNavigation } from '../../routes';
 import { BannerSliderItems } from './banner';
 import { CategoryIcons, CategoryImages } from './category';
@@ -38,20 +38,13 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   const [loaded, setLoaded] = useState(() => DashBoardModel().loaded);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const [zipcode, setZipcode] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   // The change-zip field's text, kept between openings of the dialog.
   const [zipText, setZipText] = useState('');
   usePaintMark('dashboard-painted', loaded);
 
   // The zip code being browsed; read again after each reload, which follows a zip change.
-  useEffect(() => {
-    let live = true;
-    void storedZipcode().then((zip) => live && setZipcode(zip));
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
+  const zipcode = useStoredZipcode(loaded);
 
   // Sent once per load: on first show while not loaded, after a zip change, and on "Try again".
   useEffect(() => {

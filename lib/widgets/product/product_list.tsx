@@ -27,13 +27,13 @@ import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
-import { storedZipcode } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import type { ListIdentity } from '../../lists/paging';
 import * as search_list from '../../screens/search/product_list';
 import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
 import { ck } from '../home/ck';
+import { useStoredZipcode } from '../stored_zipcode';
 import { TryAgain } from '../try_again';
 import { cardHeight, ProductTile } from './product_card_view';
 
@@ -474,16 +474,7 @@ function SearchArea({
 }) {
   // Read here, where the results' paging sends it: a product grid that is never searched does
   // not build itself again for it.
-  const [zipcode, setZipcode] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void storedZipcode().then((zip) => {
-      if (alive) setZipcode(zip);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const zipcode = useStoredZipcode();
   if (!searchText) {
     return (
       <View style={styles.recent}>
