@@ -38,14 +38,15 @@
     true,
   );
 
-  // Seen, not merely built: a page may be built ahead out of sight and shown later. An
-  // intersection observer is told in the frame that first lays the element out on screen and
-  // reports after that frame's paint, forcing no style or layout work of its own.
+  // Seen, not merely built: a page may be built ahead out of sight (left out of the layout, or
+  // laid out hidden) and shown later. Once the element is in the page and not hidden, an
+  // intersection observer is told in the frame that lays it out on screen and reports after
+  // that frame's paint, forcing no layout work of its own.
   const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
   const found = new MutationObserver(() => {
     for (const [name, selector] of watched) {
       const el = document.querySelector(selector);
-      if (!el) continue;
+      if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
       watched.delete(name);
       const seen = new IntersectionObserver((entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
@@ -57,7 +58,7 @@
     // Nothing is watched while the road is measured further on.
     if (watched.size === 0) found.disconnect();
   });
-  found.observe(document, { childList: true, subtree: true });
+  found.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 
   const scrollerOf = (el) => {
     for (let p = el.parentElement; p; p = p.parentElement) {

@@ -4,7 +4,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,14 +13,14 @@ import { AppModels, ModelScope } from './app_state';
 import { kServerSettings } from './common/constants';
 import { kTheme } from './common/styles';
 import { useListenable } from './models/change_notifier';
+import { createPageStack } from './page_stack';
 import { kPages, preparePages } from './pages';
 import { afterNextPaint } from './perf';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
-import type { RootStackRoutes } from './routes';
 import { Services } from './services';
 
-const Stack = createNativeStackNavigator<RootStackRoutes>();
+const Stack = createPageStack();
 
 // The toolkit's own light background, shown before the app's theme exists.
 const kDefaultBackground = '#fafafa';

@@ -1,0 +1,131 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import React, { memo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { RootStackRoutes } from './routes';
+
+/** How a page of the stack is drawn: the one shown, built ahead out of sight, or covered. */
+export type PagePlace = 'shown' | 'ahead' | 'covered';
+
+/**
+ * The stack's pages in the browser, in the order they are drawn (later ones on top). A page
+ * built ahead is laid out out of sight, not left out of the layout: showing it then costs the
+ * frame a repaint instead of a first style and layout of the whole page.
+ */
+export function pagePlaces<Route>(state: {
+  index: number;
+  routes: readonly Route[];
+  preloadedRoutes: readonly Route[];
+}): { route: Route; place: PagePlace }[] {
+  return [
+    ...state.routes.map((route, i) => ({
+      route,
+      place: i === state.index ? ('shown' as const) : ('covered' as const),
+    })),
+    ...state.preloadedRoutes.map((route) => ({ route, place: 'ahead' as const })),
+  ];
+}
+
+// Built again only when its place or its descriptor (route, options, navigation) changes.
+const Page = memo(function Page({
+  place,
+  background,
+  descriptor,
+}: {
+  place: PagePlace;
+  background: string;
+  descriptor: PageDescriptor;
+}) {
+  return (
+    <View
+      aria-hidden={place !== 'shown'}
+      style={[styles.page, { backgroundColor: background }, kPlaceStyles[place]]}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+/** The page a route opens and its options, as the navigation builder describes it. */
+interface PageDescriptor {
+  render(): React.JSX.Element;
+}
+
+function PageStack({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, describe, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+
+  return render(
+    <View style={styles.stack}>
+      {pagePlaces(state).map(({ route, place }) => (
+        <Page
+          key={route.key}
+          place={place}
+          background={colors.background}
+          // A page built ahead has no descriptor of its own until it is shown.
+          descriptor={descriptors[route.key] ?? describe(route, true)}
+        />
+      ))}
+    </View>,
+  );
+}
+
+/** The app's root stack of pages: in the browser, drawn by the view above. */
+export const createPageStack = (): ReturnType<typeof createNativeStackNavigator<RootStackRoutes>> =>
+  createNavigatorFactory(PageStack)();
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
+
+// Laid out but unseen, and out of reach of taps, focus and screen readers: a browser style
+// React Native's types do not list.
+const kAhead = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
+
+const kPlaceStyles: Record<PagePlace, ViewStyle | null> = {
+  shown: null,
+  ahead: kAhead,
+  covered: { display: 'none' },
+};
