@@ -39,21 +39,16 @@
   );
 
   // Seen, not merely built: a page may be built ahead out of sight (left out of the layout, or
-  // laid out hidden) and shown later. Once the element is in the page and not hidden, an
-  // intersection observer is told in the frame that lays it out on screen and reports after
-  // that frame's paint, forcing no layout work of its own.
+  // laid out hidden) and shown later. Once the element is in the page and not hidden, the mark
+  // goes after the next frame's paint, as the app marks its own pages: a task queued from the
+  // frame's animation callback runs once its style, layout and paint are done.
   const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
   const found = new MutationObserver(() => {
     for (const [name, selector] of watched) {
       const el = document.querySelector(selector);
       if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
       watched.delete(name);
-      const seen = new IntersectionObserver((entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        seen.disconnect();
-        performance.mark(name);
-      });
-      seen.observe(el);
+      requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
     }
     // Nothing is watched while the road is measured further on.
     if (watched.size === 0) found.disconnect();
