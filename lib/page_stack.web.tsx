@@ -56,7 +56,7 @@ const Page = memo(function Page({
       aria-hidden={place !== 'shown'}
       style={[styles.page, { backgroundColor: background }, kPlaceStyles[place]]}
     >
-      {descriptor.render()}
+      <View style={styles.content}>{descriptor.render()}</View>
     </View>
   );
 });
@@ -117,6 +117,9 @@ export const createPageStack = (): ReturnType<typeof createNativeStackNavigator<
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // The box react-navigation's own view gives a page (a flex basis of 0, not the percentage
+  // basis of `flex: 1` in browsers), so pages lay out as they always have.
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
 
