@@ -48,7 +48,7 @@
       const el = document.querySelector(selector);
       if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
       watched.delete(name);
-      requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+      afterPaint(() => performance.mark(name));
     }
     // Nothing is watched while the road is measured further on.
     if (watched.size === 0) found.disconnect();
