@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { kRed, kTheme } from '../common/styles';
 import { useListenable } from '../models/change_notifier';
 import { isJsonMap } from '../models/reader';
 import { afterNextPaint } from '../perf';
+import { usePageShownOnce } from '../routes';
 import { Backdrop } from '../widgets/backdrop';
 import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';
@@ -41,18 +42,20 @@ export function productListLayout(config: unknown): string {
  */
 export function ProductsPage() {
   const route = useRoute();
-  const [state] = useState(() => new ProductsPageState((route.params ?? {}) as ProductsPageParams));
+  const params = route.params as ProductsPageParams | undefined;
+  const [state] = useState(() => new ProductsPageState(params));
   useListenable(state);
+  // Built ahead, the page takes the opener's rows in the commit that shows it.
+  useLayoutEffect(() => state.open(params), [state, params]);
+  const shown = usePageShownOnce();
 
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
+    if (!shown) return;
     // The opening load waits for the first frame of rows: its request and the grid's rebuild
     // for its spinner would otherwise hold that frame back.
-    const cancel = afterNextPaint(() => state.start());
-    return () => {
-      cancel();
-      state.dispose();
-    };
-  }, [state]);
+    return afterNextPaint(() => state.start());
+  }, [state, shown]);
 
   // The list body follows the page state by itself, and the filter panel's element is kept while
   // its inputs hold, so a page of rows coming in doesn't rebuild the frame around them.
@@ -74,7 +77,7 @@ export function ProductsPage() {
     [showCategories, typeId, categoryChosen, chosenName, onSelect, onFilter, toggleSwitch],
   );
 
-  if (!state.hasViewRows && !state.fromSearch) {
+  if (!state.hasViewRows && !state.fromSearch && !state.waiting) {
     return (
       <View style={styles.empty}>
         <Text>No product available</Text>

@@ -32,6 +32,11 @@ export interface ProductsPageParams {
   sectionId?: string | null;
   /** Present only when opened from the dashboard's search box. */
   fromSearch?: boolean | null;
+  /**
+   * Built ahead, unseen, before the opener has its rows: the page waits for the params it is
+   * then shown with (`open`).
+   */
+  ahead?: boolean;
 }
 
 const kNoMoreProducts = 'No more products to show';
@@ -62,29 +67,31 @@ function isTransient(failure: Failure): boolean {
 export class ProductsPageState extends ChangeNotifier {
   /** 1: the front layer covers the body. */
   readonly controller = new BackdropController(350, 1);
-  readonly fromSearch: boolean;
-  readonly typeName: string;
+  fromSearch = false;
+  typeName = '';
   /** The opener handed over rows; without them a type page has nothing to show. */
-  readonly hasViewRows: boolean;
+  hasViewRows = false;
+  /** Built ahead: no params of its own yet, nothing shown or asked for. */
+  waiting: boolean;
 
   /** The unfiltered rows. A copy: paging never grows the opener's own list. */
-  rows: ProductRow[];
+  rows: ProductRow[] = [];
   sortOrder: SortOrder = 'asc';
   isFetching = false;
   filteredProducts: ProductRow[] | null = null;
   filtered = false;
   /** The filter fields last applied, as the filter menu handed them over. */
   mapBody: FilterFields | null = null;
-  search: boolean;
+  search = false;
   showCats = false;
   keyword = '';
   searchResult: SearchProductsModel | null = null;
   noProduct = false;
   /** Why the last keyword search got no answer; null when it got one (or is under way). */
   searchFailure: string | null = null;
-  typeId: string | null;
-  showCategories: boolean;
-  sectionId: string | null;
+  typeId: string | null = null;
+  showCategories = false;
+  sectionId: string | null = null;
   categoryChosen = false;
   chosenName = '';
   /** The modal progress dialog of a refresh or a filter. */
@@ -99,7 +106,7 @@ export class ProductsPageState extends ChangeNotifier {
   private lastPages = new Map<string, number>();
 
   // Each list keeps its own end, so clearing a filter that reached its end still pages the rows.
-  private unfilteredEnd: boolean;
+  private unfilteredEnd = true;
   private filteredEnd = false;
   // Bumped by every request that changes the grid, and by "Clear Filter": only the newest
   // request's reply is applied, so a load-more overtaken by a sort adds nothing stale.
@@ -115,6 +122,19 @@ export class ProductsPageState extends ChangeNotifier {
 
   constructor(params: ProductsPageParams = {}) {
     super();
+    this.waiting = params.ahead === true;
+    if (!this.waiting) this.take(params);
+  }
+
+  /** The params the page built ahead is shown with; a page opened with its own keeps them. */
+  open(params: ProductsPageParams = {}): void {
+    if (!this.waiting || params.ahead === true) return;
+    this.waiting = false;
+    this.take(params);
+    this.changed();
+  }
+
+  private take(params: ProductsPageParams): void {
     this.fromSearch = params.fromSearch !== undefined && params.fromSearch !== null;
     this.typeName = params.typeName ?? '';
     const given = params.products ?? [];
@@ -155,7 +175,7 @@ export class ProductsPageState extends ChangeNotifier {
   /** Opening: a full first page means there is more, so page 0 is asked for at once. */
   start(): void {
     this.active = true;
-    if (this.started) return;
+    if (this.started || this.waiting) return;
     this.started = true;
     // The opener's rows fill the screen, so a repeat here still leaves the shopper a scroll to page on.
     if (this.hasViewRows && !this.unfilteredEnd && !this.fromSearch) void this.loadMore(0, false);

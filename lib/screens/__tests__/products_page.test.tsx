@@ -15,8 +15,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'ProductsPage-1', name: 'ProductsPage', params: mockParams }),
 }));
+let mockShown = true;
 jest.mock('../../routes', () => ({
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn(), reset: jest.fn() }),
+  usePageShownOnce: () => mockShown,
   resetTo: jest.fn(),
 }));
 
@@ -24,6 +26,7 @@ let sent: { path: string; answer(body: string): void }[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockShown = true;
   sent = [];
   setPreferenceStore(typedStore(new MemoryTextStore()));
   setConnectivity(new MemoryConnectivity());
@@ -103,6 +106,32 @@ describe('a type list page', () => {
     await renderPage({ typeId: '11', typeName: 'Craft Lager', products: rows });
     expect(screen.getByText('Lager 1')).toBeTruthy();
     expect(sent).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
+  });
+
+  it('built ahead, shows nothing and asks nothing until it is shown with the picked rows', async () => {
+    mockShown = false;
+    mockParams = { ahead: true };
+    const models = new AppModels();
+    const page = () => (
+      <ModelScope models={models}>
+        <ProductsPage />
+      </ModelScope>
+    );
+    const { rerender } = render(page());
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.queryByText('No product available')).toBeNull();
+    expect(screen.queryByText('Lager 1')).toBeNull();
+    expect(sent).toHaveLength(0);
+
+    mockParams = { typeId: '11', typeName: 'Craft Lager', products: rows };
+    rerender(page());
+    expect(screen.getByText('Lager 1')).toBeTruthy();
+    expect(screen.getAllByText('Craft Lager').length).toBeGreaterThan(0);
+    expect(sent).toHaveLength(0);
+    mockShown = true;
+    rerender(page());
     await act(async () => jest.advanceTimersByTime(50));
     expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
   });

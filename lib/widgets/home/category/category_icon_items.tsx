@@ -152,12 +152,16 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       easing: Easing.inOut(Easing.elastic(1)),
       useNativeDriver: false,
     });
-    grow.start();
+    // While the shopper reads the types, the list page is built, unseen, so a pick's rows only
+    // need their cards; once open, the spring has the frames to itself.
+    grow.start(({ finished }) => {
+      if (finished && open.current) nav.preload('ProductsPage', { ahead: true });
+    });
     return () => {
       grow.stop();
       open.current = false;
     };
-  }, [scale]);
+  }, [scale, nav]);
 
   async function navigate(type: TypeEntry) {
     const id = ++request.current;
