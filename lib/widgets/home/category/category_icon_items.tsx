@@ -13,6 +13,7 @@ import {
 
 import { kDecorativeImage } from '../../../common/network_image';
 import { Picture } from '../../../platform/picture';
+import { commitNow } from '../../../platform/sync_commit';
 import { TapTarget } from '../../../platform/tap_target';
 import { kTheme } from '../../../common/styles';
 import { showToast } from '../../../common/toast';
@@ -140,6 +141,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
   const entries = useMemo(() => types.map(toTypeEntry), [types]);
   const [scale] = useState(() => new Animated.Value(0));
   const [loading, setLoading] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   // The newest pick; a pick whose dialog was closed by a tap outside opens nothing.
   const request = useRef(0);
   const open = useRef(true);
@@ -169,21 +171,25 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     const outcome = await send('type_from_search_host', { typeId: type.typeId, page: '0' });
     // Closed meanwhile (a tap outside the picker or its dialog, back): the list is no longer wanted.
     if (!open.current || id !== request.current) return;
-    setLoading(false);
     if (!outcome.ok) {
+      setLoading(false);
       showToast(failureText(outcome, 'Could not load the products, please try again'));
       return;
     }
-    onClose();
-    // The picker and its progress dialog close in a frame of their own first: their focus going
-    // back to the dashboard would otherwise lay out the new list in the task that mounts it.
-    const params = { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId };
-    afterNextPaint(() => nav.push('ProductsPage', params));
+    // The picker goes out of sight in the frame that shows the list, and is taken away after it:
+    // closing it there would move the focus back to the dashboard and lay the new list out in
+    // the task that builds it.
+    commitNow(() => {
+      setLoading(false);
+      setLeaving(true);
+    });
+    nav.push('ProductsPage', { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId });
+    afterNextPaint(onClose);
   }
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.surface}>
+      <View style={[styles.surface, leaving && styles.gone]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
         <Animated.View style={[styles.cardSpace, { transform: [{ scale }] }]}>
           <View style={styles.card} accessibilityLabel="Product types">
@@ -219,6 +225,7 @@ const styles = StyleSheet.create({
   name: { color: kTheme.accent },
   centred: { textAlign: 'center' },
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  gone: { display: 'none' },
   cardSpace: { padding: 20, width: '100%', maxWidth: 420 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, height: 320, overflow: 'hidden' },
   typeRow: { paddingHorizontal: 16, paddingVertical: 14 },

@@ -1,0 +1,5 @@
+import { flushSync } from 'react-dom';
+
+export function commitAdapter(fn: () => void): void {
+  flushSync(fn);
+}
