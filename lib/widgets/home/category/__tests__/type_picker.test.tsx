@@ -1,0 +1,101 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import * as dashboard_model from '../../../../models/dashboard_model';
+import { ZipcodeData } from '../../../../models/zipcode_model';
+import { MemoryConnectivity, setConnectivity } from '../../../../platform/connectivity';
+import { setHttpClient } from '../../../../platform/http';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../../platform/preferences';
+import { CategoryItem } from '../category_icon_items';
+
+const kPage = JSON.stringify({
+  status: true,
+  data: [{ reviews: [], other_charges: [], products_id: '100', products_name: 'Fetched', products_price: '5' }],
+  pagination: { current_page: '0', total_pages: '3' },
+});
+
+let held: (() => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  held = [];
+  setPreferenceStore(typedStore(new MemoryTextStore()));
+  setConnectivity(new MemoryConnectivity());
+  ZipcodeData.fromJson('{"status":true,"data":{"distributor_id":"7","mip_distributor_id":"9"}}');
+  setHttpClient(() => new Promise<Response>((resolve) => held.push(() => resolve(new Response(kPage, { status: 200 })))));
+});
+
+afterEach(() => {
+  setHttpClient(null);
+  jest.useRealTimers();
+});
+
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+const preloaded = () => (ref.getRootState() as unknown as StackNavigationState<ParamListBase>).preloadedRoutes;
+
+function ListStub({ route }: NativeStackScreenProps<ParamListBase>) {
+  const params = (route.params ?? {}) as { ahead?: boolean; typeName?: string; products?: unknown[] };
+  return <Text>{params.ahead ? 'list built ahead' : `list ${params.typeName} rows=${params.products?.length}`}</Text>;
+}
+
+const category = new dashboard_model.Category({
+  sectionid: '2',
+  name: 'Craft Beer',
+  appImage: 'null',
+  types: [new dashboard_model.Type('30', 'Lager', 0, '2'), new dashboard_model.Type('31', 'Stout', 1, '2')],
+});
+
+const Dashboard = () => <CategoryItem config={null} category={category} />;
+
+function show() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={Dashboard} />
+        <Stack.Screen name="ProductsPage" component={ListStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('the type picker', () => {
+  it('builds the list page ahead once it has opened, and shows it with the picked rows as the picker goes', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Craft Beer'));
+    expect(preloaded()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(600));
+    const ahead = preloaded();
+    expect(ahead).toEqual([expect.objectContaining({ name: 'ProductsPage', params: { ahead: true } })]);
+
+    fireEvent.press(screen.getByText('Stout'));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(held).toHaveLength(1);
+    await act(async () => held.splice(0).forEach((release) => release()));
+    await act(async () => {});
+    // The page built ahead is the one shown, in the same step that puts the picker out of sight.
+    expect(ref.getCurrentRoute()).toMatchObject({ key: ahead[0].key, params: { typeName: 'Stout' } });
+    expect(screen.getByText('list Stout rows=1')).toBeTruthy();
+    expect(screen.queryByText('Lager')).toBeNull();
+
+    // Taken away once that frame is out.
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.queryByText('Lager', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('closed before its spring is done builds nothing ahead', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Craft Beer'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(preloaded()).toEqual([]);
+  });
+});
