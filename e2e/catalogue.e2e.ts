@@ -71,6 +71,40 @@ describe('catalogue: product list, sorting, filters and search', () => {
   afterEach(() => backend.reset());
   after(() => closeBrowser());
 
+  it('shows the picked list with the picker and its "Loading..." dialog already gone from its first frame', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
+    await page.getByText('Craft Lager', { exact: true }).waitFor();
+    // Each frame from the pick on: is the list shown, and is anything of the picker still seen?
+    // (Given as text: the test runner's transform would name the functions with a helper the
+    // page does not have.)
+    await page.evaluate(`(() => {
+      const seen = (selector) =>
+        Array.from(document.querySelectorAll(selector)).some(
+          (e) => e.closest('[aria-hidden="true"]') === null && e.checkVisibility({ visibilityProperty: true }),
+        );
+      window.frames_ = [];
+      const frame = () => {
+        window.frames_.push({
+          list: seen('[aria-label="Sort by price"]'),
+          picker: seen('[aria-label="Loading..."],[aria-label="Product types"]'),
+        });
+        if (window.frames_.length < 300) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    await page.getByText('Craft Lager', { exact: true }).click();
+    await page.getByLabel('Search for Items').waitFor();
+    await page.waitForTimeout(500);
+    const frames = (await page.evaluate('window.frames_')) as { list: boolean; picker: boolean }[];
+    const withList = frames.filter((f) => f.list);
+    assert.ok(withList.length > 0, 'the list was shown');
+    assert.deepEqual(withList.filter((f) => f.picker), []);
+    await context.close();
+  });
+
   it('pages through a type of 500 products one request per page, keeping few cards mounted', async () => {
     const { context, page } = await newPage();
     await openCraftLager(page);

@@ -8,6 +8,11 @@ export type ProgressDialogProps = {
   visible: boolean;
   /** The text beside the spinner; without one the app's loading indicator is shown alone. */
   message?: string;
+  /**
+   * Kept but out of sight: its owner is leaving the screen and takes it away after the next
+   * frame. Closing it instead would play its fade-out over the page that follows.
+   */
+  hidden?: boolean;
 } & (
   | {
       /** A tap outside (or back) closes the dialog; the request goes on and its reply still arrives. */
@@ -23,12 +28,12 @@ export type ProgressDialogProps = {
  * reply, which closes it.
  */
 export function ProgressDialog(props: ProgressDialogProps) {
-  const { visible, message } = props;
+  const { visible, message, hidden } = props;
   const dismiss = props.dismissible ? props.onDismiss : undefined;
   if (!useShownOnce(visible)) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss ?? (() => {})}>
-      <View style={styles.scrim}>
+      <View style={[styles.scrim, hidden && styles.gone]}>
         {dismiss ? (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -54,6 +59,7 @@ export function ProgressDialog(props: ProgressDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -176,13 +176,10 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       showToast(failureText(outcome, 'Could not load the products, please try again'));
       return;
     }
-    // The picker goes out of sight in the frame that shows the list, and is taken away after it:
-    // closing it there would move the focus back to the dashboard and lay the new list out in
-    // the task that builds it.
-    commitNow(() => {
-      setLoading(false);
-      setLeaving(true);
-    });
+    // The picker and its dialog go out of sight in the frame that shows the list, and are taken
+    // away after it: closing them there would move the focus back to the dashboard and lay the
+    // new list out in the task that builds it.
+    commitNow(() => setLeaving(true));
     nav.push('ProductsPage', { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId });
     afterNextPaint(onClose);
   }
@@ -207,6 +204,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       </View>
       <ProgressDialog
         visible={loading}
+        hidden={leaving}
         message="Loading..."
         dismissible
         onDismiss={() => {
