@@ -156,8 +156,9 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     });
     // While the shopper reads the types, the list page is built, unseen, so a pick's rows only
     // need their cards; once open, the spring has the frames to itself.
+    // A pick made before the spring ends has its list on the way already: nothing to build then.
     grow.start(({ finished }) => {
-      if (finished && open.current) nav.preload('ProductsPage', { ahead: true });
+      if (finished && open.current && request.current === 0) nav.preload('ProductsPage', { ahead: true });
     });
     return () => {
       grow.stop();

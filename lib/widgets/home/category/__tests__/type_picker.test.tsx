@@ -98,4 +98,16 @@ describe('the type picker', () => {
     await act(async () => jest.advanceTimersByTime(600));
     expect(preloaded()).toEqual([]);
   });
+
+  it('picked before its spring is done builds no second list page ahead', async () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Craft Beer'));
+    fireEvent.press(screen.getByText('Stout'));
+    await act(async () => jest.advanceTimersByTime(0));
+    await act(async () => held.splice(0).forEach((release) => release()));
+    await act(async () => {});
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ProductsPage', params: { typeName: 'Stout' } });
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(preloaded()).toEqual([]);
+  });
 });
