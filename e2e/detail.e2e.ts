@@ -18,11 +18,19 @@ async function requestsOf(action: string): Promise<number> {
 
 /** Swipes the banner slider to the page at `index` (0 first). */
 async function showBanner(page: Page, index: number): Promise<void> {
-  const first = page.getByRole('button', { name: 'Stock up on liquor' });
-  const box = await first.boundingBox();
-  assert.ok(box, 'the banner slider is on the page');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width * index + 20 * index, 0);
+  // Scrolled from where the slider stands: a page shown again keeps it where it was left, its
+  // first banner off screen, so the pointer goes to the slider's middle on screen.
+  const indicator = page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first();
+  const box = await indicator.boundingBox();
+  const at = await indicator.evaluate((el) => {
+    const slider = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
+      (e) => e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
+    );
+    return slider ? { left: slider.scrollLeft, width: slider.clientWidth } : null;
+  });
+  assert.ok(box && at, 'the banner slider is on the page');
+  await page.mouse.move(at.width / 2, box.y - 40);
+  await page.mouse.wheel(index * at.width - at.left + 20, 0);
   await page.waitForTimeout(400);
 }
 
