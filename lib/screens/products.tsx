@@ -49,13 +49,20 @@ export function ProductsPage() {
   useLayoutEffect(() => state.open(params), [state, params]);
   const shown = usePageShownOnce();
 
+  // A page built ahead is reported shown once its first frame of rows is painted already.
+  const [shownAtMount] = useState(shown);
+
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     if (!shown) return;
+    if (!shownAtMount) {
+      state.start();
+      return;
+    }
     // The opening load waits for the first frame of rows: its request and the grid's rebuild
     // for its spinner would otherwise hold that frame back.
     return afterNextPaint(() => state.start());
-  }, [state, shown]);
+  }, [state, shown, shownAtMount]);
 
   // The list body follows the page state by itself, and the filter panel's element is kept while
   // its inputs hold, so a page of rows coming in doesn't rebuild the frame around them.
