@@ -36,10 +36,13 @@ describe('start-up, sign-in and the zip gate', () => {
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
     await page.getByRole('button', { name: 'GO' }).click();
     await page.getByRole('tab', { name: 'Account' }).waitFor();
+    // The browser tab keeps the app's name on every page, not a route's.
+    assert.equal(await page.title(), 'Quaffly');
 
     await page.reload();
     await page.getByRole('tab', { name: 'Account' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Log In' }).count(), 0);
+    assert.equal(await page.title(), 'Quaffly');
     await context.close();
   });
 });

@@ -36,6 +36,10 @@ const navigationTheme = {
   },
 };
 
+// The browser tab keeps the app's name: route names ("MainTabs", "ProductsPage") are not titles,
+// and setting one on every page change is work in the frame that shows the page.
+const kDocumentTitle = { enabled: false };
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function currentRouteName(state: AnyState | undefined): string | undefined {
@@ -87,6 +91,7 @@ export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
         <View style={{ flex: 1, overflow: 'hidden' }}>
           <NavigationContainer
             theme={navigationTheme}
+            documentTitle={kDocumentTitle}
             onReady={() => {
               analytics().logScreenView('/');
               lastScreen.current = '/';

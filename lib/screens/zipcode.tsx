@@ -24,7 +24,13 @@ export function ZipCode() {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const [checking, setChecking] = useState(false);
+  const [checking, setCheckingState] = useState(false);
+  // Read by the handler, so opening the dialog does not build the form again.
+  const checkingNow = useRef(false);
+  const setChecking = useCallback((on: boolean) => {
+    checkingNow.current = on;
+    setCheckingState(on);
+  }, []);
   // The newest check: the shopper may close its dialog and ask again; only that answer counts.
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -40,7 +46,7 @@ export function ZipCode() {
   const go = useCallback(async () => {
     const invalid = validateInputs(text);
     setError(invalid);
-    if (invalid || checking) return;
+    if (invalid || checkingNow.current) return;
     const zip = text;
     const check = ++latest.current;
     setChecking(true);
@@ -70,12 +76,13 @@ export function ZipCode() {
     } else {
       showToast(notServedText(zip));
     }
-  }, [text, checking, navRef]);
+  }, [text, navRef, setChecking]);
 
-  // Kept while the gate's own state holds: the page is not built again when it is first shown.
-  return useMemo(
+  // Kept while the gate's own state holds: the page is not built again when it is first shown,
+  // nor when its dialog opens.
+  const form = useMemo(
     () => (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <>
         <View style={styles.appBar}>
           <Text style={styles.title} accessibilityRole="header">
             Enter your delivery Zipcode
@@ -110,15 +117,15 @@ export function ZipCode() {
             'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'
           }
         </Text>
-        <ProgressDialog
-          visible={checking}
-          message="Loading..."
-          dismissible
-          onDismiss={() => setChecking(false)}
-        />
-      </SafeAreaView>
+      </>
     ),
-    [text, error, focused, checking, go],
+    [text, error, focused, go],
+  );
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {form}
+      <ProgressDialog visible={checking} message="Loading..." dismissible onDismiss={() => setChecking(false)} />
+    </SafeAreaView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeReply } from '../../../test_support/fake_backend';
 import { renderPage } from '../../../test_support/render_page';
@@ -43,6 +43,31 @@ describe('ZipCode', () => {
     expect(store.data.get('zip')).toBe('true');
     expect(store.data.get('zipdata')).toBe(JSON.stringify(served));
     expect(store.data.get('zipcode')).toBe(JSON.stringify('10001 '));
+  });
+
+  it('while a check is out GO sends no second one; once its dialog is closed, only the newest answer counts', async () => {
+    store = new MemoryTextStore();
+    setPreferenceStore(typedStore(store));
+    const held: ((body: string) => void)[] = [];
+    setHttpClient(() => new Promise<Response>((resolve) => held.push((body) => resolve(new Response(body, { status: 200 })))));
+    renderPage(ZipCode, { name: '/zipcode', others: ['/home'] });
+
+    go('10001');
+    expect(await screen.findByLabelText('Loading...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'GO' }));
+    await act(async () => {});
+    expect(held).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    go('10002');
+    await act(async () => {});
+    expect(held).toHaveLength(2);
+    await act(async () => held[0](served));
+    expect(screen.queryByText('page /home')).toBeNull();
+    expect(store.data.size).toBe(0);
+    await act(async () => held[1](served));
+    expect(await screen.findByText('page /home')).toBeTruthy();
+    expect(store.data.get('zipcode')).toBe(JSON.stringify('10002'));
   });
 
   it.each<[string, FakeReply, string]>([

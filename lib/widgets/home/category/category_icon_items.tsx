@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -185,23 +185,36 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     afterNextPaint(onClose);
   }
 
+  // The rows call the newest `navigate` through this, so the list is built once, not again when
+  // a pick opens the dialog.
+  const pick = useRef(navigate);
+  useLayoutEffect(() => {
+    pick.current = navigate;
+  });
+  const card = useMemo(
+    () => (
+      <Animated.View style={[styles.cardSpace, { transform: [{ scale }] }]}>
+        <View style={styles.card} accessibilityLabel="Product types">
+          <FlatList
+            data={entries}
+            keyExtractor={(item, i) => `${item.typeId ?? ''}-${i}`}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" onPress={() => pick.current(item)} style={styles.typeRow}>
+                <Text style={styles.typeName}>{item.typeName ?? ''}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Animated.View>
+    ),
+    [entries, scale],
+  );
+
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={[styles.surface, leaving && styles.gone]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
-        <Animated.View style={[styles.cardSpace, { transform: [{ scale }] }]}>
-          <View style={styles.card} accessibilityLabel="Product types">
-            <FlatList
-              data={entries}
-              keyExtractor={(item, i) => `${item.typeId ?? ''}-${i}`}
-              renderItem={({ item }) => (
-                <Pressable accessibilityRole="button" onPress={() => navigate(item)} style={styles.typeRow}>
-                  <Text style={styles.typeName}>{item.typeName ?? ''}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Animated.View>
+        {card}
       </View>
       <ProgressDialog
         visible={loading}
