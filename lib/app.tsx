@@ -36,8 +36,8 @@ const navigationTheme = {
   },
 };
 
-// The browser tab keeps the app's name: route names ("MainTabs", "ProductsPage") are not titles,
-// and setting one on every page change is work in the frame that shows the page.
+// The browser tab keeps the page's own title ("Quaffly"): react-navigation's title upkeep listens
+// to every page change, work in the hand-over that changes nothing the shopper sees.
 const kDocumentTitle = { enabled: false };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
