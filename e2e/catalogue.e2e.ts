@@ -20,6 +20,9 @@ async function openCraftLager(page: Page): Promise<void> {
   await page.getByLabel('Search for Items').waitFor();
   // The dashboard stays mounted, hidden, under the list; only what is visible counts.
   await page.getByText('Hudson Hop Golden Lager No. 1', { exact: true }).filter({ visible: true }).waitFor();
+  // The picker's page and the page the list asks at opening: a fault or a count planted after
+  // this meets the shopper's own requests only.
+  await until(async () => (await requestsOf(kTypePath)) >= 2, 'the opening page');
 }
 
 async function scrollGrid(page: Page, times: number): Promise<void> {
@@ -149,8 +152,6 @@ describe('catalogue: product list, sorting, filters and search', () => {
   it('keeps paging after a sort: scrolling brings the third page of the new order', async () => {
     const { context, page } = await newPage();
     await openCraftLager(page);
-    // The picker's page and the page the list asks at opening.
-    await until(async () => (await requestsOf(kTypePath)) >= 2, 'the opening page');
     await backend.reset();
     await page.mouse.move(200, 450);
     for (let i = 0; i < 5 && (await requestsOf(kTypePath)) === 0; i++) {
