@@ -39,6 +39,9 @@ async function openCraftLager(page: Page): Promise<void> {
   await page.getByText('Craft Lager', { exact: true }).click();
   await page.getByLabel('Search for Items').waitFor();
   await shown(page, 'Hudson Hop Golden Lager No. 1').waitFor();
+  // The picker's page and the page the list asks at opening: a fault planted after this meets
+  // the shopper's own requests only.
+  for (let i = 0; i < 100 && (await requestsOf(kTypePath)) < 2; i++) await page.waitForTimeout(100);
 }
 
 async function scrollGrid(page: Page, times: number): Promise<void> {
