@@ -7,10 +7,6 @@ import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 
-async function requestsOf(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
-
 async function storedCart(page: Page): Promise<unknown> {
   const text = await page.evaluate(() => window.localStorage.getItem('cart'));
   return text === null ? null : JSON.parse(JSON.parse(text) as string);
@@ -53,9 +49,9 @@ describe('the cart', () => {
     await page.getByText('$45.42').waitFor();
     assert.equal(await quantity(page, kStout).textContent(), '3');
     assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '3' }] });
-    assert.equal(await requestsOf('get_cart'), 2);
+    assert.equal(await backend.count('get_cart'), 2);
     // The stepper is not a tap on the row: no product page was asked for.
-    assert.equal(await requestsOf('product_details'), 0);
+    assert.equal(await backend.count('product_details'), 0);
 
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByText('Please fill Coupon Code').waitFor();

@@ -3,13 +3,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip, until } from './harness';
 
 const kTypePath = 'get_products_by_type.php';
-
-async function requestsOf(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
 
 /** Signs in and opens the 500-product type through the Beer icon's type picker. */
 async function openCraftLager(page: Page): Promise<void> {
@@ -22,7 +18,7 @@ async function openCraftLager(page: Page): Promise<void> {
   await page.getByText('Hudson Hop Golden Lager No. 1', { exact: true }).filter({ visible: true }).waitFor();
   // The picker's page and the page the list asks at opening: a fault or a count planted after
   // this meets the shopper's own requests only.
-  await until(async () => (await requestsOf(kTypePath)) >= 2, 'the opening page');
+  await until(async () => (await backend.count(kTypePath)) >= 2, 'the opening page');
 }
 
 async function scrollGrid(page: Page, times: number): Promise<void> {
@@ -59,14 +55,6 @@ async function namesOfPage(number: number, order: 'asc' | 'desc'): Promise<strin
   const reply = await fetch(`${baseUrl}/api/${kTypePath}`, { method: 'POST', body });
   const json = (await reply.json()) as { data: { products_name: string }[] };
   return json.data.map((row) => row.products_name);
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('catalogue: product list, sorting, filters and search', () => {
@@ -115,7 +103,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await scrollGrid(page, 45);
     await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
     // Pages 2 to 25 of 20 rows each; the list then ends.
-    assert.equal(await requestsOf(kTypePath), 24);
+    assert.equal(await backend.count(kTypePath), 24);
     const mounted = await page.getByText(/Lager No\. \d+$/).count();
     assert.ok(mounted < 120, `${mounted} cards mounted`);
     await context.close();
@@ -141,11 +129,11 @@ describe('catalogue: product list, sorting, filters and search', () => {
     assert.ok(filtered.length > 0);
     assert.ok(filtered.every((p) => p < 10), `outside the range: ${filtered.join(' ')}`);
 
-    const before = await requestsOf(kTypePath);
+    const before = await backend.count(kTypePath);
     await page.getByRole('button', { name: 'Clear Filter' }).click();
     await page.getByRole('button', { name: 'Clear Filter' }).waitFor({ state: 'detached' });
     assert.deepEqual((await shownPrices(page)).slice(0, 3), high.slice(0, 3));
-    assert.equal(await requestsOf(kTypePath), before);
+    assert.equal(await backend.count(kTypePath), before);
     await context.close();
   });
 
@@ -154,16 +142,16 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await openCraftLager(page);
     await backend.reset();
     await page.mouse.move(200, 450);
-    for (let i = 0; i < 5 && (await requestsOf(kTypePath)) === 0; i++) {
+    for (let i = 0; i < 5 && (await backend.count(kTypePath)) === 0; i++) {
       await page.mouse.wheel(0, -400);
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(350);
     }
-    await until(async () => (await requestsOf(kTypePath)) >= 1, 'page 2');
+    await until(async () => (await backend.count(kTypePath)) >= 1, 'page 2');
 
     await page.getByLabel('Sort by price').click();
     await page.getByText('Price Low to High').click();
-    await until(async () => (await requestsOf(kTypePath)) >= 2, 'the sorted first page');
+    await until(async () => (await backend.count(kTypePath)) >= 2, 'the sorted first page');
     await page.getByLabel('Loading...').waitFor({ state: 'detached' });
     const third = new Set(await namesOfPage(3, 'asc'));
     const before = new Set(await namesOfPage(1, 'asc'));
@@ -197,7 +185,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await page.getByText('Search...').click();
     await page.getByLabel('Search for Items').fill('Midnight');
     await page.getByText('Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
-    assert.equal(await requestsOf('search_result.php'), 1);
+    assert.equal(await backend.count('search_result.php'), 1);
 
     await page.getByLabel('Search for Items').fill('zzqx');
     await page.getByText('No Product').waitFor();

@@ -3,35 +3,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, closeBrowser, newPage, showBanner, signInAndEnterZip } from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 
 async function openHome(page: Page): Promise<void> {
   await signInAndEnterZip(page);
   await page.getByText('You are browsing: 10001').waitFor();
-}
-
-async function requestsOf(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
-
-/** Swipes the banner slider to the page at `index` (0 first). */
-async function showBanner(page: Page, index: number): Promise<void> {
-  // Scrolled from where the slider stands: a page shown again keeps it where it was left, its
-  // first banner off screen, so the pointer goes to the slider's middle on screen.
-  const indicator = page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first();
-  const box = await indicator.boundingBox();
-  const at = await indicator.evaluate((el) => {
-    const slider = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
-      (e) => e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
-    );
-    return slider ? { left: slider.scrollLeft, width: slider.clientWidth } : null;
-  });
-  assert.ok(box && at, 'the banner slider is on the page');
-  await page.mouse.move(at.width / 2, box.y - 40);
-  await page.mouse.wheel(index * at.width - at.left + 20, 0);
-  await page.waitForTimeout(400);
 }
 
 async function storedCart(page: Page): Promise<unknown> {
@@ -83,7 +61,7 @@ describe('product page, banners', () => {
     await page.getByRole('button', { name: 'BACK' }).click();
     await page.getByRole('button', { name: /Tonight.s pick/ }).click();
     await page.getByRole('button', { name: 'BACK' }).waitFor();
-    assert.equal(await requestsOf('product_details'), 1);
+    assert.equal(await backend.count('product_details'), 1);
     await context.close();
   });
 
@@ -104,14 +82,14 @@ describe('product page, banners', () => {
     await showBanner(page, 2);
     await page.getByRole('button', { name: /specials/ }).click();
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    assert.equal(await requestsOf('get_product_types_on_section'), 1);
+    assert.equal(await backend.count('get_product_types_on_section'), 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('You are browsing: 10001').waitFor();
 
     await showBanner(page, 4);
     await page.getByRole('button', { name: 'Coastal Cellars wines' }).click();
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    assert.equal(await requestsOf('search_result'), 1);
+    assert.equal(await backend.count('search_result'), 1);
     await context.close();
   });
 });

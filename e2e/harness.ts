@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -105,4 +106,31 @@ export async function fillCardAndReview(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
   await button('REVIEW DETAILS').click();
   await page.getByText('Order Summary').waitFor();
+}
+
+/** Waits until `check` holds, asking again every 100 ms; fails naming `what` after the time-out. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Swipes the banner slider to the page at `index` (0 first). */
+export async function showBanner(page: Page, index: number): Promise<void> {
+  // Scrolled from where the slider stands: a page shown again keeps it where it was left, its
+  // first banner off screen, so the pointer goes to the slider's middle on screen.
+  const indicator = page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first();
+  const box = await indicator.boundingBox();
+  const at = await indicator.evaluate((el) => {
+    const slider = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
+      (e) => e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
+    );
+    return slider ? { left: slider.scrollLeft, width: slider.clientWidth } : null;
+  });
+  assert.ok(box && at, 'the banner slider is on the page');
+  await page.mouse.move(at.width / 2, box.y - 40);
+  await page.mouse.wheel(index * at.width - at.left + 20, 0);
+  await page.waitForTimeout(400);
 }

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeBrowser, newPage, signInAndEnterZip, type FaultKind } from './harness';
+import { backend, closeBrowser, newPage, showBanner, signInAndEnterZip, until, type FaultKind } from './harness';
 
 // The web build under test gives up on a request after 4 s, so a 6 s delay is a time-out.
 interface Case {
@@ -19,10 +19,6 @@ const kDelay: Case = { kind: 'delay', ms: 6000, text: /took too long/ };
 const notJson = (text: RegExp): Case => ({ kind: 'not_json', text });
 
 const kTypePath = 'get_products_by_type.php';
-
-async function requestsOf(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
 
 async function openHome(page: Page): Promise<void> {
   await signInAndEnterZip(page);
@@ -41,7 +37,7 @@ async function openCraftLager(page: Page): Promise<void> {
   await shown(page, 'Hudson Hop Golden Lager No. 1').waitFor();
   // The picker's page and the page the list asks at opening: a fault planted after this meets
   // the shopper's own requests only.
-  for (let i = 0; i < 100 && (await requestsOf(kTypePath)) < 2; i++) await page.waitForTimeout(100);
+  await until(async () => (await backend.count(kTypePath)) >= 2, 'the opening page');
 }
 
 async function scrollGrid(page: Page, times: number): Promise<void> {
@@ -50,24 +46,6 @@ async function scrollGrid(page: Page, times: number): Promise<void> {
     await page.mouse.wheel(0, 2500);
     await page.waitForTimeout(300);
   }
-}
-
-/** Swipes the banner slider to the page at `index` (0 first). */
-async function showBanner(page: Page, index: number): Promise<void> {
-  // Scrolled from where the slider stands: a page shown again keeps it where it was left, its
-  // first banner off screen, so the pointer goes to the slider's middle on screen.
-  const indicator = page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first();
-  const box = await indicator.boundingBox();
-  const at = await indicator.evaluate((el) => {
-    const slider = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
-      (e) => e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
-    );
-    return slider ? { left: slider.scrollLeft, width: slider.clientWidth } : null;
-  });
-  assert.ok(box && at, 'the banner slider is on the page');
-  await page.mouse.move(at.width / 2, box.y - 40);
-  await page.mouse.wheel(index * at.width - at.left + 20, 0);
-  await page.waitForTimeout(400);
 }
 
 /** No progress dialog or loading spinner is left on the page. */
@@ -134,9 +112,9 @@ describe('the shopping road under backend faults', () => {
       const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
       await retry.waitFor();
       // Scrolling on asks for nothing: the failed page would be skipped.
-      const asked = await requestsOf(kTypePath);
+      const asked = await backend.count(kTypePath);
       await scrollGrid(page, 2);
-      assert.equal(await requestsOf(kTypePath), asked, `${c.kind}: paging went on past the failed page`);
+      assert.equal(await backend.count(kTypePath), asked, `${c.kind}: paging went on past the failed page`);
       await backend.reset();
       await retry.click();
       await retry.waitFor({ state: 'detached' });
