@@ -110,6 +110,8 @@ export function ProductList(props: ProductListProps) {
   const listRef = useRef<FlatList<GridLine>>(null);
   const page = useRef(props.list?.firstPage ?? 1);
   const loadArmed = useRef(true);
+  // Where the last scroll left the list, for a trigger passed while a page was on its way.
+  const lastOffset = useRef(0);
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
   const pages = useRef(new Map<string, number>());
   const listKey = useRef(props.list?.key ?? '');
@@ -136,6 +138,7 @@ export function ProductList(props: ProductListProps) {
     pages.current.set(listKey.current, page.current);
     listKey.current = incomingKey;
     page.current = pages.current.get(incomingKey) ?? incomingFirst;
+    lastOffset.current = 0;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [incomingKey, incomingFirst]);
 
@@ -193,6 +196,7 @@ export function ProductList(props: ProductListProps) {
   usePaintMark('products-painted', rowCount > 0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
+    lastOffset.current = offset;
     if (unpinnedFor !== incomingKey && offset > height) setUnpinnedFor(incomingKey);
     if (!loadArmed.current || isEnd) return;
     if (offset >= kTriggerPerRow * rowCount) {
@@ -200,6 +204,15 @@ export function ProductList(props: ProductListProps) {
       onLoading();
     }
   };
+
+  // A trigger passed while a page was on its way was let go (one page at a time); once nothing is
+  // on its way, a list already scrolled past it asks then, as no further scroll may come to tell.
+  useEffect(() => {
+    if (isFetching || isEnd || loadFailure || rowCount === 0 || !loadArmed.current) return;
+    if (lastOffset.current < kTriggerPerRow * rowCount) return;
+    loadArmed.current = false;
+    onLoading();
+  }, [isFetching, isEnd, loadFailure, rowCount, onLoading]);
 
   // A short page can't be scrolled far enough for the offset rule, so reaching the end counts too.
   const onEndReached = () => {

@@ -81,6 +81,19 @@ describe('paging by scrolling', () => {
     expect(props.onLoadMore).toHaveBeenLastCalledWith(3);
   });
 
+  it('past the trigger while a page is on its way, it asks once that page is in, and only then', async () => {
+    const { props, view } = await renderList({ isFetching: true });
+    scrollTo(1965);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    // The page comes in with the same rows (the opening page again), and no scroll follows.
+    view.rerender(<ProductList {...props} isFetching={false} />);
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
+    // That page's rows put the trigger past where the list stands: nothing more is asked.
+    view.rerender(<ProductList {...props} isFetching={true} />);
+    view.rerender(<ProductList {...props} products={rows(50)} isFetching={false} />);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for nothing at the end of the list and shows no spinner row', async () => {
     const { props } = await renderList({ isEnd: true });
     scrollTo(5000);
