@@ -16,7 +16,7 @@ import * as wine from './wine';
 
 /** A list member that may be absent or null; when present it must be a list of objects. */
 function optionalList<R>(r: MapReader, key: string, read: (map: JsonMap) => R): R[] | null {
-  return r.asItCame(key) === null ? null : r.listOf(key, read);
+  return r.isNull(key) ? null : r.listOf(key, read);
 }
 
 /** One product type of a category. */
@@ -109,7 +109,7 @@ export class HomeType {
 
   static fromMap(map: JsonMap): HomeType {
     const r = reader(map, 'HomeType');
-    const sectionId = r.asItCame('section_id') === null ? null : r.textForm('section_id');
+    const sectionId = r.isNull('section_id') ? null : r.textForm('section_id');
     return new HomeType(sectionId, optionalList(r, 'data', wine.Datum.fromMap));
   }
 

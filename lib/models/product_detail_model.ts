@@ -174,5 +174,5 @@ export class ProductDetailModel implements ProductRow {
 
 // A product without extra charges may leave the key out or send null.
 function listOrEmpty(r: MapReader, key: string): JsonValue[] {
-  return r.asItCame(key) === null ? [] : r.listCopy(key);
+  return r.isNull(key) ? [] : r.listCopy(key);
 }

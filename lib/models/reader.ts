@@ -9,6 +9,8 @@
  *   parseJson(text)        JSON text -> JsonValue. Objects come back as `JsonObject`, which keeps
  *                          the reply's key order (JSON.parse moves "7", "3" to the front) and each
  *                          number member's source lexeme (so 12.0 stays "12.0" in text form).
+ *   parseJsonByHand(text)  the same, always by this module's own parser (JSON.parse does the
+ *                          work where it gives the same result).
  *   decodeJson(text, read) parse, require an object, hand it to `read` (a record's `fromMap`).
  *   stringifyJson(value)   JsonValue -> text, keeping JsonObject order and number lexemes.
  *
@@ -16,6 +18,7 @@
  *   r.text(k)          string | null; any other JSON type fails
  *   r.textForm(k)      always a string: "12", "12.5", "12.0", "true", "null" for null/absent
  *   r.asItCame(k)      the value unchanged, as plain JS (objects as plain objects, numbers as numbers)
+ *   r.isNull(k)        true when the key is absent or null
  *   r.bool(k)          boolean | null
  *   r.number(k)        number | null; integer-valued JSON numbers included, text fails
  *   r.integer(k)       number | null; 4.0, 4.5 or 1e2 fail (plain JS input: Number.isInteger)
@@ -345,7 +348,61 @@ class Parser {
 
 /** Parses JSON text; objects become ordered `JsonObject`s. Throws `ReadError` on bad text. */
 export function parseJson(text: string): JsonValue {
+  const quick = parseNatively(text);
+  return quick === kByHand ? parseJsonByHand(text) : quick;
+}
+
+/** The parser above alone: the reference the native road must agree with. */
+export function parseJsonByHand(text: string): JsonValue {
   return new Parser(text).parseDocument();
+}
+
+// The parser above runs once per reply, mostly as cold code; the engine's own JSON.parse reads
+// a dashboard several times faster. It gives the same values whenever no object has an
+// integer-like key (it would move those first) and no number's text says more than its value
+// (12.0, 1e2, -0, or more digits than a double holds): those replies, and text that is not
+// JSON, are read by hand.
+const kByHand = Symbol('by hand');
+const kStringTokens = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+const kTellingNumber = /\d[.eE]|\d{16}|-0(?!\d)/;
+const kIndexLike = /^\d+$/;
+// Deeper than any reply; the hand parser decides what is too deep.
+const kNativeDepth = 64;
+
+function parseNatively(text: string): JsonValue | typeof kByHand {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch {
+    return kByHand;
+  }
+  // With the strings taken out, only numbers have digits.
+  if (kTellingNumber.test(text.replace(kStringTokens, '""'))) return kByHand;
+  return ordered(plain, 0);
+}
+
+function ordered(value: unknown, depth: number): JsonValue | typeof kByHand {
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (depth > kNativeDepth) return kByHand;
+  if (Array.isArray(value)) {
+    const out: JsonValue[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element = ordered(value[i], depth + 1);
+      if (element === kByHand) return kByHand;
+      out[i] = element;
+    }
+    return out;
+  }
+  const object = new JsonObject();
+  const plain = value as Record<string, unknown>;
+  for (const key of Object.keys(plain)) {
+    if (kIndexLike.test(key)) return kByHand;
+    const member = ordered(plain[key], depth + 1);
+    if (member === kByHand) return kByHand;
+    // A plain integer's text is its value's.
+    object.set(key, member, typeof member === 'number' ? String(member) : undefined);
+  }
+  return object;
 }
 
 /** Parses text that must hold a JSON object. */
@@ -622,6 +679,12 @@ export class MapReader {
     const v = this.value(key);
     if (!isJsonMap(v)) this.fail(key, 'an object', v);
     return within(key, () => read(v));
+  }
+
+  /** Whether the key is absent or null. */
+  isNull(key: string): boolean {
+    const v = this.value(key);
+    return v === null || v === undefined;
   }
 
   /** Whether the key is there at all (null counts as there). */

@@ -4,6 +4,7 @@ import {
   JsonObject,
   parseIsoDate,
   parseJson,
+  parseJsonByHand,
   reader,
   ReadError,
   stringifyJson,
@@ -42,8 +43,28 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(ReadError);
   });
 
+  // JSON.parse reads most replies; each text here is one it must hand back to the parser
+  // above, or one that looks as if it should but need not.
+  it.each([
+    ['integer-like keys, moved first by JSON.parse', '{"b":0,"7":"Seven","3":"Three"}'],
+    ['an integer-like key deep down', '{"a":[{"b":{"c":1,"10":true,"2":null}}]}'],
+    ['an integer-like key written as an escape', '{"b":0,"\\u0031":1}'],
+    ['numbers whose text says more than their value', '{"p":12.0,"e":1E2,"z":-0,"f":1.50,"big":12345678901234567890}'],
+    ['numbers only inside strings', '{"url":"http://127.0.0.1:8787/img/x1.0.png","t":"1e5 -0","n":-12,"q":"\\"7.0\\""}'],
+    ['a byte-order mark', '\ufeff{"a":1}'],
+    ['a key named __proto__', '{"__proto__":{"x":1},"a":2}'],
+    ['a key given twice', '{"a":1,"b":2,"a":3.0}'],
+    ['nesting deeper than replies go', `${'['.repeat(100)}1${']'.repeat(100)}`],
+  ])('reads %s as the hand parser does', (_name, text) => {
+    const native = parseJson(text);
+    const byHand = parseJsonByHand(text);
+    expect(stringifyJson(native)).toBe(stringifyJson(byHand));
+    if (byHand instanceof JsonObject) expect([...(native as JsonObject).keys()]).toEqual([...byHand.keys()]);
+  });
+
   it('turns very deep nesting into a ReadError, not a stack overflow', () => {
     expect(() => parseJson('['.repeat(100000))).toThrow(ReadError);
+    expect(() => parseJson(`${'['.repeat(100000)}${']'.repeat(100000)}`)).toThrow(ReadError);
   });
 });
 
