@@ -3,8 +3,29 @@
 // never be reused by a build for another.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
-const config = getDefaultConfig(__dirname);
+// The browser compiles a function the first time it runs, on the page's own thread, so every
+// page shown for the first time waited for its code to compile. This comment at the top of the
+// chunks loaded behind the splash (those without the runtime's own prelude) has the browser
+// compile all their functions as the chunk streams in, off that thread.
+const kCompileHint = '//# allFunctionsCalledOnLoad';
+
+function compileHint() {
+  return {
+    path: '\0compile-hint',
+    dependencies: new Map(),
+    inverseDependencies: new CountingSet(),
+    getSource: () => Buffer.from(kCompileHint),
+    output: [{ type: 'js/script/virtual', data: { code: kCompileHint, lineCount: 1, map: [] } }],
+  };
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [
+    ({ premodules }) => (premodules.length === 0 ? [compileHint()] : premodules),
+  ],
+});
 
 function publicEnvKey(env) {
   const entries = Object.keys(env)

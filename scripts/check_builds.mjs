@@ -86,6 +86,18 @@ for (const [build, own, other] of [
     check(!text.includes(host), `${build.name} does not carry ${host}`);
 }
 
+// The chunks loaded behind the splash ask the browser to compile them whole as they stream in;
+// the first script, which draws the splash, is left to compile as it runs.
+if (webOne.ok) {
+  const html = readFileSync(join(webOne.outDir, 'index.html'), 'utf8');
+  const chunks = filesUnder(join(webOne.outDir, '_expo', 'static', 'js', 'web')).filter((file) => file.endsWith('.js'));
+  const first = chunks.filter((file) => html.includes(file.split('/').pop()));
+  const behind = chunks.filter((file) => !first.includes(file));
+  const hinted = (file) => readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  check(first.length === 1 && !hinted(first[0]), 'web-one: the first script carries no compile hint');
+  check(behind.length > 0 && behind.every(hinted), 'web-one: the chunks behind the splash start with the compile hint');
+}
+
 for (const build of await native) {
   reportBuild(build);
   if (!build.ok) continue;
