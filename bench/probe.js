@@ -20,8 +20,13 @@
     // no long-task timing in this browser: the figures stay empty
   }
 
-  // The same "painted" moment as the app's own marks: after the frame that shows the change.
-  const afterPaint = (fn) => requestAnimationFrame(() => setTimeout(fn, 0));
+  // The same "painted" moment as the app's own marks: the first task after the frame that shows
+  // the change, ahead of tasks queued before the frame where the browser ranks tasks.
+  const soon = (fn) =>
+    window.scheduler && typeof scheduler.postTask === 'function'
+      ? scheduler.postTask(fn, { priority: 'user-blocking' })
+      : setTimeout(fn, 0);
+  const afterPaint = (fn) => requestAnimationFrame(() => soon(fn));
 
   // A tap is marked at the moment the finger lifts, named by the button's label or text.
   document.addEventListener(

@@ -55,8 +55,23 @@ export function usePaintMark(name: string, ready = true): void {
   }, [name, ready]);
 }
 
+interface TaskScheduler {
+  postTask?: (task: () => void, options: { priority: 'user-blocking' }) => unknown;
+}
+
+// The mark goes in the first task after the frame. Where the browser ranks tasks, it goes ahead
+// of those queued before the frame (the new page's effects, its first request): the shopper
+// already sees the frame while they run.
+function soonAfter(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') scheduler.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
+}
+
 /** Marks `name` once the next frame is painted; schedules nothing where there is no timeline. */
 export function markAfterNextPaint(name: string): void {
   if (typeof timeline()?.mark !== 'function') return;
-  afterNextPaint(() => mark(name));
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf !== 'function') soonAfter(() => mark(name));
+  else raf(() => soonAfter(() => mark(name)));
 }

@@ -55,6 +55,23 @@ describe('usePaintMark', () => {
     expect(marked).toHaveBeenCalledTimes(1);
   });
 
+  it('marks from a user-blocking task where the browser ranks tasks, not behind work queued before the frame', async () => {
+    const marked = jest.fn();
+    useTimeline({ mark: marked });
+    const queued: (() => void)[] = [];
+    const postTask = jest.fn((task: () => void) => queued.push(task));
+    Object.defineProperty(globalThis, 'scheduler', { value: { postTask }, configurable: true });
+    try {
+      renderHook(() => usePaintMark('tabs-painted'));
+      await waitFor(() => expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' }));
+      expect(marked).not.toHaveBeenCalled();
+      queued.forEach((task) => task());
+      expect(marked).toHaveBeenCalledWith('tabs-painted');
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    }
+  });
+
   it('schedules nothing where the timeline cannot be marked', () => {
     useTimeline({});
     const raf = jest.spyOn(globalThis, 'requestAnimationFrame');
