@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -245,16 +245,10 @@ export function ProductList(props: ProductListProps) {
     () => (products && products.length === 0 && isFetching ? kPlaceholders : (products ?? [])),
     [products, isFetching],
   );
-  // A page added at the end of the rows is built in a render React may split and put behind
-  // the shopper's scrolling, so its cards don't make one long task with the reply; anything
-  // else (a list that starts over, placeholders) is built at once. Paging itself counts the
-  // rows as they came, so no page is asked for again while its cards wait.
-  const deferred = useDeferredValue(shown);
-  const drawn = extendsRows(shown, deferred) ? deferred : shown;
   // The list is handed whole lines of cards: lines already built are kept as they were when a
   // page is added, so the list's rebuild of its cells stops at each line.
   const [cutter] = useState(() => new LineCutter());
-  const lines = useMemo(() => cutter.cut(drawn, columns), [cutter, drawn, columns]);
+  const lines = useMemo(() => cutter.cut(shown, columns), [cutter, shown, columns]);
 
   // Stable while the card size holds, so the list's cells are not rebuilt on every page.
   const tablet = Tools.isTablet({ width, height });
@@ -361,11 +355,6 @@ export function ProductList(props: ProductListProps) {
       <BottomBar />
     </View>
   );
-}
-
-/** Whether `rows` is `before` with rows added at its end. */
-export function extendsRows(rows: readonly ProductRow[], before: readonly ProductRow[]): boolean {
-  return before.length > 0 && before.length < rows.length && before.every((row, i) => row === rows[i]);
 }
 
 function rowKey(item: ProductRow, index: number): string {

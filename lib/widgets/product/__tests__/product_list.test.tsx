@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProductRow } from '../../../models/product_row';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
-import { cardWidth, extendsRows, linesOf, ProductList, type ProductListProps } from '../product_list';
+import { cardWidth, linesOf, ProductList, type ProductListProps } from '../product_list';
 
 const mockNav = { push: jest.fn(), reset: jest.fn() };
 const mockResetTo = jest.fn();
@@ -28,7 +28,6 @@ function row(id: number): ProductRow {
 }
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
-const baseRows = rows(8);
 
 async function renderList(extra: Partial<ProductListProps> = {}) {
   const props: ProductListProps = {
@@ -80,21 +79,6 @@ describe('paging by scrolling', () => {
     view.rerender(<ProductList {...props} products={rows(40)} />);
     scrollTo(2620);
     expect(props.onLoadMore).toHaveBeenLastCalledWith(3);
-  });
-
-  it('a page added at the end moves the trigger at once and the grid takes its rows', async () => {
-    const first = rows(30);
-    const { props, view } = await renderList({ products: first, isFetching: true });
-    const more = [...first, ...rows(45).slice(30)];
-    view.rerender(<ProductList {...props} products={more} isFetching={false} />);
-    // Past the old rows' trigger, short of the new one: the page just in is not asked again.
-    scrollTo(2000);
-    expect(props.onLoadMore).not.toHaveBeenCalled();
-    scrollTo(45 * 65.5);
-    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
-    await act(async () => {});
-    const lines = screen.UNSAFE_getByType(FlatList).props.data as { items: ProductRow[] }[];
-    expect(lines.flatMap((l) => l.items)).toEqual(more);
   });
 
   it('past the trigger while a page is on its way, it asks once that page is in, and only then', async () => {
@@ -260,16 +244,6 @@ describe('rows of a known height', () => {
 });
 
 describe('lines of the grid', () => {
-  it.each<[string, ProductRow[], ProductRow[], boolean]>([
-    ['a page added at the end', [...baseRows, row(9)], baseRows, true],
-    ['the same rows', baseRows, baseRows, false],
-    ['a list that starts over', rows(9), baseRows, false],
-    ['rows taken away', baseRows.slice(0, 3), baseRows, false],
-    ['nothing before', baseRows, [], false],
-  ])('tells %s from rows to draw at once', (_, now, before, extends_) => {
-    expect(extendsRows(now, before)).toBe(extends_);
-  });
-
   it('cuts the rows into lines of the column count, the last one short, in order', () => {
     const all = rows(7);
     const lines = linesOf(all, 3, []);
