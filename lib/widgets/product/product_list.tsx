@@ -112,6 +112,10 @@ export function ProductList(props: ProductListProps) {
   const loadArmed = useRef(true);
   // Where the last scroll left the list, for a trigger passed while a page was on its way.
   const lastOffset = useRef(0);
+  // The list tells its end once for each length of its content: an end let go while a page was
+  // on its way is asked for once that page is in, even where the rows leave no room to scroll
+  // past the offset trigger.
+  const endPending = useRef(false);
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
   const pages = useRef(new Map<string, number>());
   const listKey = useRef(props.list?.key ?? '');
@@ -139,6 +143,7 @@ export function ProductList(props: ProductListProps) {
     listKey.current = incomingKey;
     page.current = pages.current.get(incomingKey) ?? incomingFirst;
     lastOffset.current = 0;
+    endPending.current = false;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [incomingKey, incomingFirst]);
 
@@ -175,6 +180,7 @@ export function ProductList(props: ProductListProps) {
 
   const onLoading = useCallback(() => {
     if (isFetching || isEnd || loadFailure) return;
+    endPending.current = false;
     page.current += 1;
     void props.onLoadMore(page.current);
   }, [isFetching, isEnd, loadFailure, props]);
@@ -182,6 +188,7 @@ export function ProductList(props: ProductListProps) {
   // The failed page again: the counter already points at it.
   const retryLoad = () => {
     if (isFetching) return;
+    endPending.current = false;
     void props.onLoadMore(page.current);
   };
 
@@ -209,14 +216,16 @@ export function ProductList(props: ProductListProps) {
   // on its way, a list already scrolled past it asks then, as no further scroll may come to tell.
   useEffect(() => {
     if (isFetching || isEnd || loadFailure || rowCount === 0 || !loadArmed.current) return;
-    if (lastOffset.current < kTriggerPerRow * rowCount) return;
+    if (!endPending.current && lastOffset.current < kTriggerPerRow * rowCount) return;
     loadArmed.current = false;
     onLoading();
   }, [isFetching, isEnd, loadFailure, rowCount, onLoading]);
 
   // A short page can't be scrolled far enough for the offset rule, so reaching the end counts too.
   const onEndReached = () => {
-    if (!loadArmed.current || isEnd || rowCount === 0) return;
+    if (isEnd || rowCount === 0) return;
+    endPending.current = true;
+    if (!loadArmed.current) return;
     loadArmed.current = false;
     onLoading();
   };

@@ -94,6 +94,19 @@ describe('paging by scrolling', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('an end reached while a page is on its way is asked for once that page is in, where no scroll can pass the trigger', async () => {
+    const { props, view } = await renderList({ isFetching: true });
+    const endReached = () => act(() => (screen.UNSAFE_getByType(FlatList).props.onEndReached as () => void)());
+    // The list tells its end once for this length; the page on its way brings no new rows.
+    endReached();
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    view.rerender(<ProductList {...props} isFetching={false} />);
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
+    view.rerender(<ProductList {...props} isFetching={true} />);
+    view.rerender(<ProductList {...props} isFetching={false} />);
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for nothing at the end of the list and shows no spinner row', async () => {
     const { props } = await renderList({ isEnd: true });
     scrollTo(5000);
