@@ -20,26 +20,35 @@ export function mark(name: string): void {
   }
 }
 
+/** Queues `task` as a task of its own; returns a cancel for a task that has not run yet. */
+type PostTask = (task: () => void) => () => void;
+
+const byTimer: PostTask = (task) => {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+};
+
+// rAF runs just before the frame's style, layout and paint; a task posted from it runs once
+// they are done.
+function afterFrame(fn: () => void, post: PostTask): () => void {
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf !== 'function') return post(fn);
+  let cancelTask: (() => void) | undefined;
+  const frame = raf(() => {
+    cancelTask = post(fn);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame?.(frame);
+    cancelTask?.();
+  };
+}
+
 /**
  * Runs `fn` once the frame that shows the current commit has been painted. Returns a cancel
  * for a `fn` that has not run yet.
  */
 export function afterNextPaint(fn: () => void): () => void {
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf !== 'function') {
-    const timer = setTimeout(fn, 0);
-    return () => clearTimeout(timer);
-  }
-  // rAF runs just before the frame's style, layout and paint; a task queued from it runs
-  // once they are done.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = raf(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    globalThis.cancelAnimationFrame?.(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return afterFrame(fn, byTimer);
 }
 
 /**
@@ -62,16 +71,15 @@ interface TaskScheduler {
 // The mark goes in the first task after the frame. Where the browser ranks tasks, it goes ahead
 // of those queued before the frame (the new page's effects, its first request): the shopper
 // already sees the frame while they run.
-function soonAfter(fn: () => void): void {
+const aheadOfQueued: PostTask = (task) => {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function') scheduler.postTask(fn, { priority: 'user-blocking' });
-  else setTimeout(fn, 0);
-}
+  if (typeof scheduler?.postTask !== 'function') return byTimer(task);
+  scheduler.postTask(task, { priority: 'user-blocking' });
+  return () => {};
+};
 
 /** Marks `name` once the next frame is painted; schedules nothing where there is no timeline. */
 export function markAfterNextPaint(name: string): void {
   if (typeof timeline()?.mark !== 'function') return;
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf !== 'function') soonAfter(() => mark(name));
-  else raf(() => soonAfter(() => mark(name)));
+  afterFrame(() => mark(name), aheadOfQueued);
 }
