@@ -47,16 +47,31 @@
   // laid out hidden) and shown later. Once the element is in the page and not hidden, the mark
   // goes after the next frame's paint, as the app marks its own pages: a task queued from the
   // frame's animation callback runs once its style, layout and paint are done.
+  // Only a change at or above the element can show it, and its visibility is read in the next
+  // frame's animation callback, where the frame brings the page's style up to date anyway: read
+  // at once, after every change of the page around it, it would be work the page never does.
   const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
-  const found = new MutationObserver(() => {
+  let looking = false;
+  const look = () => {
+    looking = false;
     for (const [name, selector] of watched) {
       const el = document.querySelector(selector);
       if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
       watched.delete(name);
-      afterPaint(() => performance.mark(name));
+      soon(() => performance.mark(name));
     }
     // Nothing is watched while the road is measured further on.
     if (watched.size === 0) found.disconnect();
+  };
+  const found = new MutationObserver((records) => {
+    if (looking) return;
+    for (const selector of watched.values()) {
+      const el = document.querySelector(selector);
+      if (!el || !records.some((r) => r.target.contains(el))) continue;
+      looking = true;
+      requestAnimationFrame(look);
+      return;
+    }
   });
   found.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
 
