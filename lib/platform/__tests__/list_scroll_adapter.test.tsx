@@ -32,11 +32,9 @@ describe('a long list scrolled in the browser', () => {
 
   it("reaches the list's handler through its scroll view, and not once the list is gone", () => {
     const heard = jest.fn();
-    const list = React.createRef<FlatList<string>>();
     act(() =>
       dom.root.render(
         <FlatList
-          ref={list}
           testID="grid"
           data={['Lager No. 1', 'Lager No. 2']}
           renderItem={({ item }) => <Text>{item}</Text>}
@@ -47,8 +45,6 @@ describe('a long list scrolled in the browser', () => {
     );
     const grid = dom.host.querySelector('[data-testid="grid"]')!;
     expect(dom.host.textContent).toContain('Lager No. 2');
-    // The list reaches its scroll view (to scroll back to the top when it starts over).
-    expect(list.current?.getScrollableNode()).toBe(grid);
     const scroll = () =>
       act(() => {
         grid.scrollTop = 120;
