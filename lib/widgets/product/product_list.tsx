@@ -26,7 +26,6 @@ import { DashBoardModel } from '../../models/dashboard_model';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
-import { renderListScroll } from '../../platform/list_scroll';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { resetTo, useAppNavigation } from '../../routes';
 import type { ListIdentity } from '../../lists/paging';
@@ -359,7 +358,6 @@ export function ProductList(props: ProductListProps) {
             updateCellsBatchingPeriod={50}
             windowSize={2}
             removeClippedSubviews
-            renderScrollComponent={renderListScroll}
           />
         )}
       </View>
