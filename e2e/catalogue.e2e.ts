@@ -96,18 +96,24 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await context.close();
   });
 
-  it('pages through a type of 500 products one request per page, keeping few cards mounted', async () => {
-    const { context, page } = await newPage();
-    await openCraftLager(page);
-    await backend.reset();
-    await scrollGrid(page, 45);
-    await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
-    // Pages 2 to 25 of 20 rows each; the list then ends.
-    assert.equal(await backend.count(kTypePath), 24);
-    const mounted = await page.getByText(/Lager No\. \d+$/).count();
-    assert.ok(mounted < 120, `${mounted} cards mounted`);
-    await context.close();
-  });
+  // At a phone's pace the list builds the rows at its end only seconds after a fast scroll has
+  // got there; the next page must be asked for all the same.
+  for (const rate of [1, 4]) {
+    it(`pages through a type of 500 products one request per page, keeping few cards mounted (CPU ${rate}x slower)`, async () => {
+      const { context, page } = await newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await openCraftLager(page);
+      await backend.reset();
+      await scrollGrid(page, 45);
+      await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
+      // Pages 2 to 25 of 20 rows each; the list then ends.
+      assert.equal(await backend.count(kTypePath), 24);
+      const mounted = await page.getByText(/Lager No\. \d+$/).count();
+      assert.ok(mounted < 120, `${mounted} cards mounted`);
+      await context.close();
+    });
+  }
 
   it('sorts by price and filters by a price range, and "Clear Filter" brings the rows back without a request', async () => {
     const { context, page } = await newPage();

@@ -50,11 +50,11 @@ async function renderList(extra: Partial<ProductListProps> = {}) {
   return { props, view };
 }
 
-function scrollTo(y: number) {
+function scrollTo(y: number, contentHeight = 20000) {
   fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 20000 },
+      contentSize: { width: 390, height: contentHeight },
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
@@ -105,6 +105,16 @@ describe('paging by scrolling', () => {
     view.rerender(<ProductList {...props} isFetching={true} />);
     view.rerender(<ProductList {...props} isFetching={false} />);
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll to the end asks for the next page before the list has built the rows there', async () => {
+    // Short cards leave the offset trigger (1965 for 30 rows) past the end of the list; the
+    // list's own end report waits for the rows at its end, which it has not built yet.
+    const { props } = await renderList();
+    scrollTo(400, 1500);
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    scrollTo(800, 1500);
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
   });
 
   it('asks for nothing at the end of the list and shows no spinner row', async () => {
