@@ -1,5 +1,28 @@
 /** Paging decisions of the product list page, kept apart so tests can call them directly. */
 
+/** How near its end, in screens, a grid asks for its next page. */
+export const kEndThreshold = 0.5;
+
+/** What a scroll event tells of where a list stands (some test events leave the sizes out). */
+export interface ScrollSpot {
+  contentOffset: { y: number };
+  contentSize?: { height: number };
+  layoutMeasurement?: { height: number };
+}
+
+/**
+ * Whether a scroll left the list within `kEndThreshold` screens of its end. A list's own end
+ * report waits until it has built the rows at its end, which a browser kept busy by the
+ * shopper's scrolling can put off for seconds; by then no scroll is left to tell it, so the
+ * grids ask on the scroll itself too.
+ */
+export function scrolledNearEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollSpot): boolean {
+  const visible = layoutMeasurement?.height ?? 0;
+  const content = contentSize?.height ?? 0;
+  if (visible <= 0 || content <= 0) return false;
+  return content - visible - contentOffset.y <= kEndThreshold * visible;
+}
+
 /** A list page with fewer rows than this was the whole list. */
 export const kFullPageRows = 11;
 

@@ -1,8 +1,23 @@
-import { appendNew, endAfterLoadMore, endAfterPage, endAtOpening } from '../paging';
+import { appendNew, endAfterLoadMore, endAfterPage, endAtOpening, scrolledNearEnd } from '../paging';
 
 const row = (id: string | null) => ({ productsId: id });
 
 describe('end of the list', () => {
+  // A 700-high screen over 2000 of rows: the end is near from offset 950 on.
+  it.each([
+    [949, 2000, true, false],
+    [950, 2000, true, true],
+    [1300, 2000, true, true],
+    [0, 900, true, true],
+    [1300, 2000, false, false],
+    [1300, 0, true, false],
+  ])('a scroll to %i over %i rows (sizes told: %p) is near the end: %p', (y, height, sized, near) => {
+    const spot = sized
+      ? { contentOffset: { y }, contentSize: { height }, layoutMeasurement: { height: 700 } }
+      : { contentOffset: { y } };
+    expect(scrolledNearEnd(spot)).toBe(near);
+  });
+
   it.each([
     [10, true],
     [11, false],

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { kTheme } from '../../common/styles';
+import { kEndThreshold, scrolledNearEnd } from '../../lists/paging';
 import type * as search_products_model from '../../models/search_products_model';
 import { failureText } from '../../reply';
 import { ProductCard } from '../../widgets/product/product_card_view';
@@ -124,7 +125,11 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
         ) : null
       }
       onEndReached={onLoading}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={kEndThreshold}
+      onScroll={(e) => {
+        if (scrolledNearEnd(e.nativeEvent)) onLoading();
+      }}
+      scrollEventThrottle={32}
       initialNumToRender={6}
       windowSize={3}
       maxToRenderPerBatch={6}

@@ -28,7 +28,7 @@ import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { resetTo, useAppNavigation } from '../../routes';
-import type { ListIdentity } from '../../lists/paging';
+import { kEndThreshold, scrolledNearEnd, type ListIdentity } from '../../lists/paging';
 import * as search_list from '../../screens/search/product_list';
 import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
@@ -40,8 +40,6 @@ import { cardHeight, ProductTile } from './product_card_view';
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
 const kSearchDelayMs = 500;
-/** How near its end, in screens, a scroll asks for the next page (as the list's own end report). */
-const kEndThreshold = 0.5;
 /** Rows built with the first page: enough to fill a phone's screen (3.2 rows of cards). */
 const kFirstRows = 4;
 
@@ -208,7 +206,7 @@ export function ProductList(props: ProductListProps) {
     lastOffset.current = offset;
     if (unpinnedFor !== incomingKey && offset > height) setUnpinnedFor(incomingKey);
     if (!loadArmed.current || isEnd) return;
-    if (offset >= kTriggerPerRow * rowCount || nearEnd(e.nativeEvent)) {
+    if (offset >= kTriggerPerRow * rowCount || scrolledNearEnd(e.nativeEvent)) {
       loadArmed.current = false;
       onLoading();
     }
@@ -366,18 +364,6 @@ export function ProductList(props: ProductListProps) {
       <BottomBar />
     </View>
   );
-}
-
-/**
- * Whether a scroll left the list within its end threshold. The list's own end report waits
- * until it has built the rows at its end, which a browser kept busy by the shopper's scrolling
- * can put off for seconds; by then no scroll is left to tell it, and the spinner row stays.
- */
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const visible = layoutMeasurement?.height ?? 0;
-  const content = contentSize?.height ?? 0;
-  if (visible <= 0 || content <= 0) return false;
-  return content - visible - contentOffset.y <= kEndThreshold * visible;
 }
 
 function rowKey(item: ProductRow, index: number): string {

@@ -23,7 +23,7 @@ function page(names: string[], current: number, total: number): string {
 
 const firstPage = [search_products_model.Datum.fromMap(row('Lager Zero', '1'))];
 
-function setup(answer: (page: string) => string | 'drop') {
+function setup(answer: (page: string) => string | 'drop', rows = firstPage) {
   ZipcodeData.fromMap({ status: true, data: { distributor_id: '7', mip_distributor_id: '8' } });
   const backend = fakeBackend((_path, fields) => {
     const reply = answer(fields.get('page') ?? '');
@@ -31,7 +31,7 @@ function setup(answer: (page: string) => string | 'drop') {
   });
   setHttpClient(backend.client);
   function Page() {
-    return <ProductList products={firstPage} keyword="lager" zipcode="10001" />;
+    return <ProductList products={rows} keyword="lager" zipcode="10001" />;
   }
   renderPage(Page, { others: ['Detail'] });
   return backend;
@@ -60,6 +60,21 @@ describe('search ProductList', () => {
       ['keyword', 'lager'],
     ]);
     for (const name of ['Lager Zero', 'Lager Two', 'Lager Three']) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it('a scroll to the end asks for the next page before the grid has built the rows there, once while it is on its way', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => search_products_model.Datum.fromMap(row(`Lager ${i}`, `9${i}`)));
+    const backend = setup(() => page(['Lager Two'], 2, 3), many);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+      });
+    scrollTo(900);
+    expect(pagesAsked(backend)).toEqual([]);
+    scrollTo(1300);
+    scrollTo(1300);
+    await act(async () => {});
+    expect(pagesAsked(backend)).toEqual(['2']);
   });
 
   it('a pull-down starts again from page "1", then pages on from "2"', async () => {
