@@ -114,8 +114,9 @@ export function ProductList(props: ProductListProps) {
   const lastOffset = useRef(0);
   // The list tells its end once for each length of its content: an end let go while a page was
   // on its way is asked for once that page is in, even where the rows leave no room to scroll
-  // past the offset trigger.
-  const endPending = useRef(false);
+  // past the offset trigger; but only if that page added no rows, as rows it added moved the end
+  // away. Holds the row count the end was told at.
+  const endPendingAt = useRef<number | null>(null);
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
   const pages = useRef(new Map<string, number>());
   const listKey = useRef(props.list?.key ?? '');
@@ -143,7 +144,7 @@ export function ProductList(props: ProductListProps) {
     listKey.current = incomingKey;
     page.current = pages.current.get(incomingKey) ?? incomingFirst;
     lastOffset.current = 0;
-    endPending.current = false;
+    endPendingAt.current = null;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [incomingKey, incomingFirst]);
 
@@ -180,7 +181,7 @@ export function ProductList(props: ProductListProps) {
 
   const onLoading = useCallback(() => {
     if (isFetching || isEnd || loadFailure) return;
-    endPending.current = false;
+    endPendingAt.current = null;
     page.current += 1;
     void props.onLoadMore(page.current);
   }, [isFetching, isEnd, loadFailure, props]);
@@ -188,7 +189,7 @@ export function ProductList(props: ProductListProps) {
   // The failed page again: the counter already points at it.
   const retryLoad = () => {
     if (isFetching) return;
-    endPending.current = false;
+    endPendingAt.current = null;
     void props.onLoadMore(page.current);
   };
 
@@ -216,7 +217,8 @@ export function ProductList(props: ProductListProps) {
   // on its way, a list already scrolled past it asks then, as no further scroll may come to tell.
   useEffect(() => {
     if (isFetching || isEnd || loadFailure || rowCount === 0 || !loadArmed.current) return;
-    if (!endPending.current && lastOffset.current < kTriggerPerRow * rowCount) return;
+    if (endPendingAt.current !== rowCount) endPendingAt.current = null;
+    if (endPendingAt.current === null && lastOffset.current < kTriggerPerRow * rowCount) return;
     loadArmed.current = false;
     onLoading();
   }, [isFetching, isEnd, loadFailure, rowCount, onLoading]);
@@ -224,7 +226,7 @@ export function ProductList(props: ProductListProps) {
   // A short page can't be scrolled far enough for the offset rule, so reaching the end counts too.
   const onEndReached = () => {
     if (isEnd || rowCount === 0) return;
-    endPending.current = true;
+    endPendingAt.current = rowCount;
     if (!loadArmed.current) return;
     loadArmed.current = false;
     onLoading();

@@ -117,6 +117,16 @@ describe('paging by scrolling', () => {
     expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
   });
 
+  it('an end told while the page asked at that end is on its way asks for nothing more once that page has added its rows', async () => {
+    const { props, view } = await renderList();
+    scrollTo(800, 1500);
+    view.rerender(<ProductList {...props} isFetching={true} />);
+    // The list catches up with the scroll and tells its end while page 2 is on its way.
+    act(() => (screen.UNSAFE_getByType(FlatList).props.onEndReached as () => void)());
+    view.rerender(<ProductList {...props} products={rows(50)} isFetching={false} />);
+    expect(jest.mocked(props.onLoadMore).mock.calls).toEqual([[2]]);
+  });
+
   it('asks for nothing at the end of the list and shows no spinner row', async () => {
     const { props } = await renderList({ isEnd: true });
     scrollTo(5000);
