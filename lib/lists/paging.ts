@@ -1,4 +1,4 @@
-/** Paging decisions of the product list page, kept apart so tests can call them directly. */
+/** Paging decisions of the product grids, kept apart so tests can call them directly. */
 
 /** How near its end, in screens, a grid asks for its next page. */
 export const kEndThreshold = 0.5;
