@@ -109,6 +109,9 @@ describe('home dashboard', () => {
     const { context, page } = await newPage();
     await openHome(page);
     await page.getByRole('button', { name: 'See All Sake' }).click();
+    // The dashboard's own "Sake" is visible already: wait for the list's search field, which the
+    // list shows only once both of its requests have answered.
+    await page.getByLabel('Search for Items').filter({ visible: true }).waitFor();
     await page.getByText('Sake', { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await sent('get_product_types_on_section'), 1);
     assert.equal(await sent('get_product_by_type'), 1);

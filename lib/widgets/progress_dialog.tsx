@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
+import { ModalGate } from '../platform/modal_gate';
 import { useShownOnce } from './shown_once';
 
 export type ProgressDialogProps = {
@@ -32,28 +33,35 @@ export function ProgressDialog(props: ProgressDialogProps) {
   const dismiss = props.dismissible ? props.onDismiss : undefined;
   if (!useShownOnce(visible)) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss ?? (() => {})}>
-      <View style={[styles.scrim, hidden && styles.gone]}>
-        {dismiss ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-          />
-        ) : null}
-        {message === undefined ? (
-          // Taps go through the spinner to the space round it.
-          <View style={styles.spinner} pointerEvents="none">
-            <LoadingWidget />
-          </View>
-        ) : (
-          <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
-            <ActivityIndicator color="#d32f2f" />
-            <Text style={styles.message}>{message}</Text>
-          </View>
-        )}
-      </View>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={dismiss ?? (() => {})}
+    >
+      <ModalGate>
+        <View style={[styles.scrim, hidden && styles.gone]}>
+          {dismiss ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+            />
+          ) : null}
+          {message === undefined ? (
+            // Taps go through the spinner to the space round it.
+            <View style={styles.spinner} pointerEvents="none">
+              <LoadingWidget />
+            </View>
+          ) : (
+            <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
+              <ActivityIndicator color="#d32f2f" />
+              <Text style={styles.message}>{message}</Text>
+            </View>
+          )}
+        </View>
+      </ModalGate>
     </Modal>
   );
 }
