@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditPage, expectAccessible } from './a11y';
-import { backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
+import { atRest, backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 
@@ -65,8 +65,8 @@ describe('accessibility along the shopping road', () => {
     await page.getByLabel('Show filters').click();
     await page.getByRole('tab', { name: 'By Brands' }).click();
     await page.getByRole('checkbox').filter({ visible: true }).first().waitFor();
-    // The front layer slides away and the titles cross-fade (350 ms): check the panel at rest.
-    await page.waitForTimeout(500);
+    // The front layer slides away and the titles cross-fade: check the panel at rest.
+    await atRest(page);
     await check(page, 'the product list filters');
     await button(page, 'Apply').click();
     await button(page, 'Back').first().click();

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip, until } from './harness';
+import { backend, baseUrl, closeBrowser, newPage, scrollGrid, signInAndEnterZip, until } from './harness';
 
 const kTypePath = 'get_products_by_type.php';
 
@@ -19,14 +19,6 @@ async function openCraftLager(page: Page): Promise<void> {
   // The picker's page and the page the list asks at opening: a fault or a count planted after
   // this meets the shopper's own requests only.
   await until(async () => (await backend.count(kTypePath)) >= 2, 'the opening page');
-}
-
-async function scrollGrid(page: Page, times: number): Promise<void> {
-  await page.mouse.move(200, 450);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(350);
-  }
 }
 
 /** The prices the shopper pays on the mounted cards, in reading order (struck prices left out). */
@@ -88,7 +80,8 @@ describe('catalogue: product list, sorting, filters and search', () => {
     })()`);
     await page.getByText('Craft Lager', { exact: true }).click();
     await page.getByLabel('Search for Items').waitFor();
-    await page.waitForTimeout(500);
+    // Frames enough after the list showed for a picker left behind to have been seen.
+    await page.waitForFunction('window.frames_.filter((f) => f.list).length >= 30');
     const frames = (await page.evaluate('window.frames_')) as { list: boolean; picker: boolean }[];
     const withList = frames.filter((f) => f.list);
     assert.ok(withList.length > 0, 'the list was shown');
@@ -105,8 +98,9 @@ describe('catalogue: product list, sorting, filters and search', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await openCraftLager(page);
       await backend.reset();
-      await scrollGrid(page, 45);
-      await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
+      const spinnerRow = page.getByLabel('Loading more products');
+      // The spinner row stays until the list's last page is in.
+      await scrollGrid(page, async () => (await spinnerRow.count()) === 0, 'the end of the list');
       // Pages 2 to 25 of 20 rows each; the list then ends.
       assert.equal(await backend.count(kTypePath), 24);
       const mounted = await page.getByText(/Lager No\. \d+$/).count();
@@ -147,13 +141,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     const { context, page } = await newPage();
     await openCraftLager(page);
     await backend.reset();
-    await page.mouse.move(200, 450);
-    for (let i = 0; i < 5 && (await backend.count(kTypePath)) === 0; i++) {
-      await page.mouse.wheel(0, -400);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(350);
-    }
-    await until(async () => (await backend.count(kTypePath)) >= 1, 'page 2');
+    await scrollGrid(page, async () => (await backend.count(kTypePath)) >= 1, 'page 2');
 
     await page.getByLabel('Sort by price').click();
     await page.getByText('Price Low to High').click();
@@ -163,15 +151,14 @@ describe('catalogue: product list, sorting, filters and search', () => {
     const before = new Set(await namesOfPage(1, 'asc'));
     assert.ok([...third].every((name) => !before.has(name)));
     // Page "0" and page "1" are the same first page; the list must not stop at that repeat.
-    let reached = false;
-    await page.mouse.move(200, 450);
-    for (let i = 0; i < 15 && !reached; i++) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(350);
-      const names = await page.getByText(/Lager No\. \d+$/).filter({ visible: true }).allTextContents();
-      reached = names.some((name) => third.has(name));
-    }
-    assert.ok(reached, 'no product of the third page came after the sort');
+    await scrollGrid(
+      page,
+      async () => {
+        const names = await page.getByText(/Lager No\. \d+$/).filter({ visible: true }).allTextContents();
+        return names.some((name) => third.has(name));
+      },
+      'a product of the third page after the sort',
+    );
     await context.close();
   });
 
@@ -179,8 +166,8 @@ describe('catalogue: product list, sorting, filters and search', () => {
     const { context, page } = await newPage();
     await openCraftLager(page);
     await backend.fault(kTypePath, 'drop');
-    await scrollGrid(page, 4);
-    await page.getByText(/Cannot reach the server/).waitFor();
+    const why = page.getByText(/Cannot reach the server/);
+    await scrollGrid(page, () => why.isVisible(), 'the failed page');
     await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
     await context.close();
   });

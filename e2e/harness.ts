@@ -49,13 +49,7 @@ export async function newPage(): Promise<{ context: BrowserContext; page: Page }
 }
 
 export type FaultKind =
-  | 'http500'
-  | 'not_json'
-  | 'status_false'
-  | 'missing_key'
-  | 'wrong_type'
-  | 'delay'
-  | 'drop';
+  'http500' | 'not_json' | 'status_false' | 'missing_key' | 'wrong_type' | 'delay' | 'drop';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${baseUrl}/__control/${path}`, {
@@ -68,13 +62,17 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export const backend = {
   /** `handled`: the action is carried out first and only its reply is hit. */
-  fault: (action: string, kind: FaultKind, extra: { ms?: number; times?: number; handled?: boolean } = {}) =>
-    control('fault', { action, kind, ...extra }),
+  fault: (
+    action: string,
+    kind: FaultKind,
+    extra: { ms?: number; times?: number; handled?: boolean } = {},
+  ) => control('fault', { action, kind, ...extra }),
   reset: () => control('reset', {}),
   /** Also forgets what earlier browser tests stored: orders placed, customers registered. */
   resetData: () => control('reset', { data: true }),
   requests: async (): Promise<{ action: string }[]> => {
-    const log = (await control('requests')) as { requests?: { action: string }[] } | { action: string }[];
+    const log = (await control('requests')) as
+      { requests?: { action: string }[] } | { action: string }[];
     return Array.isArray(log) ? log : (log.requests ?? []);
   },
   /** How many times `action` was asked for since the last reset. */
@@ -103,13 +101,19 @@ export async function fillCardAndReview(page: Page): Promise<void> {
   await button('Year: 2019').click();
   await page.getByRole('menuitem', { name: String(new Date().getFullYear() + 2) }).click();
   await page.getByLabel('CVV').fill('123');
-  await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+  await page
+    .getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' })
+    .click();
   await button('REVIEW DETAILS').click();
   await page.getByText('Order Summary').waitFor();
 }
 
 /** Waits until `check` holds, asking again every 100 ms; fails naming `what` after the time-out. */
-export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -117,20 +121,88 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
   }
 }
 
-/** Swipes the banner slider to the page at `index` (0 first). */
+/** Swipes the banner slider to the page at `index` (0 first) and waits for it to come to rest there. */
 export async function showBanner(page: Page, index: number): Promise<void> {
   // Scrolled from where the slider stands: a page shown again keeps it where it was left, its
   // first banner off screen, so the pointer goes to the slider's middle on screen.
   const indicator = page.getByRole('img', { name: /^Banner \d+ of \d+$/ }).first();
   const box = await indicator.boundingBox();
-  const at = await indicator.evaluate((el) => {
-    const slider = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
-      (e) => e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
-    );
-    return slider ? { left: slider.scrollLeft, width: slider.clientWidth } : null;
-  });
+  const slider = async () =>
+    indicator.evaluate((el) => {
+      const found = Array.from(el.parentElement?.querySelectorAll('*') ?? []).find(
+        (e) =>
+          e.scrollWidth > e.clientWidth + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowX),
+      );
+      return found ? { left: found.scrollLeft, width: found.clientWidth } : null;
+    });
+  const at = await slider();
   assert.ok(box && at, 'the banner slider is on the page');
   await page.mouse.move(at.width / 2, box.y - 40);
   await page.mouse.wheel(index * at.width - at.left + 20, 0);
-  await page.waitForTimeout(400);
+  // The wheel overshoots by 20 px; the slider snaps back to the page.
+  await until(
+    async () => Math.abs(((await slider())?.left ?? -1) - index * at.width) < 1,
+    `banner ${index + 1}`,
+  );
+}
+
+/** Resolves once the page has painted `count` more frames. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => { let left = ${count}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`,
+  );
+}
+
+/**
+ * Turns the wheel over the product grid, a turn per two painted frames, until `done` holds; or,
+ * given a number, that many turns. Pages come as the list reaches its end, whatever its pace.
+ */
+export async function scrollGrid(
+  page: Page,
+  done: (() => Promise<boolean>) | number,
+  what = 'the grid',
+  timeoutMs = 60000,
+): Promise<void> {
+  await page.mouse.move(200, 450);
+  if (typeof done === 'number') {
+    for (let i = 0; i < done; i++) {
+      await page.mouse.wheel(0, 2500);
+      await frames(page);
+    }
+    return;
+  }
+  await until(
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, 2500);
+      await frames(page);
+      return done();
+    },
+    what,
+    timeoutMs,
+  );
+}
+
+/**
+ * Waits for a frame in which nothing changed inside `selector` (the whole page by default): its
+ * animations have ended and its rows are built.
+ */
+export async function atRest(page: Page, selector = 'body', timeoutMs = 10000): Promise<void> {
+  await page.evaluate(`new Promise((done, fail) => {
+    const root = document.querySelector(${JSON.stringify(selector)});
+    if (!root) return fail(new Error('nothing matches ${selector.replace(/'/g, '')}'));
+    let changed = true;
+    const watch = new MutationObserver(() => { changed = true; });
+    watch.observe(root, { attributes: true, childList: true, subtree: true, characterData: true });
+    const end = performance.now() + ${timeoutMs};
+    const frame = () => {
+      if (!changed || performance.now() > end) {
+        watch.disconnect();
+        return changed ? fail(new Error('the page never came to rest')) : done();
+      }
+      changed = false;
+      requestAnimationFrame(() => requestAnimationFrame(frame));
+    };
+    requestAnimationFrame(frame);
+  })`);
 }

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeBrowser, newPage, showBanner, signInAndEnterZip, until, type FaultKind } from './harness';
+import { backend, closeBrowser, newPage, scrollGrid, showBanner, signInAndEnterZip, until, type FaultKind } from './harness';
 
 // The web build under test gives up on a request after 4 s, so a 6 s delay is a time-out.
 interface Case {
@@ -38,14 +38,6 @@ async function openCraftLager(page: Page): Promise<void> {
   // The picker's page and the page the list asks at opening: a fault planted after this meets
   // the shopper's own requests only.
   await until(async () => (await backend.count(kTypePath)) >= 2, 'the opening page');
-}
-
-async function scrollGrid(page: Page, times: number): Promise<void> {
-  await page.mouse.move(200, 450);
-  for (let i = 0; i < times; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(300);
-  }
 }
 
 /** No progress dialog or loading spinner is left on the page. */
@@ -107,8 +99,7 @@ describe('the shopping road under backend faults', () => {
     await openCraftLager(page);
     for (const c of [kHttp500, notJson(/Could not load more products/), kDrop]) {
       await backend.fault(kTypePath, c.kind);
-      await scrollGrid(page, 3);
-      await shown(page, c.text).waitFor();
+      await scrollGrid(page, () => shown(page, c.text).isVisible(), c.kind);
       const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
       await retry.waitFor();
       // Scrolling on asks for nothing: the failed page would be skipped.
