@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, demo, newPage, type FaultKind } from './harness';
+import { backend, baseUrl, closeBrowser, demo, newPage, until, type FaultKind } from './harness';
 
 // The web build under test gives up on a request after 4 s.
 const kFaults: { kind: FaultKind; ms?: number; text: RegExp }[] = [
@@ -41,6 +41,10 @@ describe('faults on the way in', () => {
       await page.getByLabel('Enter your Zipcode').fill(demo.zip);
       await backend.fault('check_zipcode', fault.kind, { ms: fault.ms });
       await page.getByRole('button', { name: 'GO' }).click();
+      // The sign-in's message may still be up, and reads the same: wait for the check's own
+      // answer to close its progress dialog first.
+      await until(async () => (await backend.count('check_zipcode')) >= 1, 'the zip check');
+      await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ state: 'hidden', timeout: 10000 });
       await page.getByText(fault.text).first().waitFor({ timeout: 10000 });
       assert.equal(await page.getByLabel('Enter your Zipcode').inputValue(), demo.zip);
       await backend.reset();
