@@ -32,11 +32,6 @@ export type SearchHostPath = typeof kProductsByTypePath | typeof kSearchResultPa
 /** The filter menu's choice: {"price_range_id": id}, {"brand_id[]": "1,2"} or nothing. */
 export type FilterFields = Record<string, string>;
 
-export interface SearchHostRequest {
-  path: SearchHostPath;
-  fields: RequestFields;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Field builders. Pure: each takes the common values and gives the fields in order.
 
@@ -101,52 +96,42 @@ export function filteredPageFields(
   return fields;
 }
 
-export interface KeywordSearchInput {
-  common: CommonFields;
+export interface KeywordSearch {
   keyword: string;
   sortOrder: SortOrder;
-  /** The applied filter, or null while none is applied. */
-  filter: FilterFields | null;
+  /**
+   * The applied filter's map as its requests grew it: the filter field first, then every field
+   * a filter request put in, each in its first place. Null while no filter is applied.
+   */
+  filterMap: RequestFields | null;
   /** The page's type id; null when it has none. */
   typeId: string | null;
   /** Opened from the dashboard's search box. */
   searchMode: boolean;
-  /** The search box holds text. */
-  boxHasText: boolean;
+}
+
+/** Without a filter, search mode searches every type; otherwise the type path is asked. */
+export function keywordSearchPath(a: KeywordSearch): SearchHostPath {
+  return !a.filterMap && a.searchMode ? kSearchResultPath : kProductsByTypePath;
 }
 
 /**
- * The keyword search of the list's search box, or null when nothing is to be sent (the box was
- * emptied in search mode without a filter). Without a filter, search mode searches every type;
- * otherwise the type path is asked, with the filter fields first and the type last.
+ * The keyword search's fields: on the type path the filter's map comes first, a field it
+ * already holds keeps its place there, and the type comes last.
  */
-export function keywordSearchRequest(input: KeywordSearchInput): SearchHostRequest | null {
-  const { common, keyword, sortOrder, filter, typeId, searchMode, boxHasText } = input;
-  if (!filter && searchMode) {
-    if (!boxHasText) return null;
-    return {
-      path: kSearchResultPath,
-      fields: {
-        distributor_id: common.distributorId,
-        mip_distributor_id: common.mipDistributorId,
-        page: '0',
-        price_order: sortOrder,
-        zipcode: common.zipcode,
-        keyword,
-      },
-    };
-  }
-  const fields: RequestFields = filter ? { ...filter, page: '0', keyword } : {};
-  Object.assign(fields, {
-    distributor_id: common.distributorId,
-    mip_distributor_id: common.mipDistributorId,
+export function keywordSearchFields(c: CommonFields, a: KeywordSearch): RequestFields {
+  const own: RequestFields = {
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
     page: '0',
-    price_order: sortOrder,
-    zipcode: common.zipcode,
-    keyword,
-  });
-  if (typeId) fields.type_id = typeId;
-  return { path: kProductsByTypePath, fields };
+    price_order: a.sortOrder,
+    zipcode: c.zipcode,
+    keyword: a.keyword,
+  };
+  if (keywordSearchPath(a) === kSearchResultPath) return own;
+  const fields: RequestFields = { ...(a.filterMap ?? {}), ...own };
+  if (a.typeId) fields.type_id = a.typeId;
+  return fields;
 }
 
 /** The delivery-address form's values. */
@@ -444,10 +429,10 @@ export const kRequests = {
     ) => filteredPageFields(a.filter, c, a.typeId, a.page, a.sortOrder, a.keyword),
     reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
   }),
-  /** The list's keyword search, built by `keywordSearchRequest` with the common values. */
+  /** The list's search box, narrowed by the applied filter and the page's type. */
   keyword_search: entry({
-    to: { searchPath: (r: SearchHostRequest) => r.path },
-    fields: (_c, r: SearchHostRequest) => r.fields,
+    to: { searchPath: keywordSearchPath },
+    fields: keywordSearchFields,
     reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
   }),
   /** One page of the search page's keyword results, with the zip code the page holds. */

@@ -20,8 +20,9 @@ import {
   type ListIdentity,
   type PageInfo,
 } from '../lists/paging';
+import type { RequestFields } from '../network_util';
 import { commonFields, send } from '../requests';
-import { keywordSearchRequest, type FilterFields, type SortOrder } from '../requests/actions';
+import { filteredPageFields, type FilterFields, type SortOrder } from '../requests/actions';
 
 /** How the product list page is opened. */
 export interface ProductsPageParams {
@@ -82,6 +83,12 @@ export class ProductsPageState extends ChangeNotifier {
   filtered = false;
   /** The filter fields last applied, as the filter menu handed them over. */
   mapBody: FilterFields | null = null;
+  /**
+   * The applied filter's map as its requests grew it: each field a filter request put in keeps
+   * its first place. The keyword search sends it first, so the search host reads the fields in
+   * the order it has always seen them.
+   */
+  private filterMap: RequestFields = {};
   search = false;
   showCats = false;
   keyword = '';
@@ -290,7 +297,7 @@ export class ProductsPageState extends ChangeNotifier {
     const previous = this.sortOrder;
     this.sortOrder = order;
     let run: Promise<GridRun>;
-    if (this.filtered && this.mapBody) run = this.applyFilter(this.mapBody);
+    if (this.filtered && this.mapBody) run = this.applyFilter(this.mapBody, false);
     else if (!this.fromSearch && !this.search) run = this.refresh();
     else {
       void this.searchApi(this.keyword);
@@ -309,13 +316,16 @@ export class ProductsPageState extends ChangeNotifier {
   };
 
   ApplyFilterApi = async (map: FilterFields): Promise<void> => {
-    await this.applyFilter(map);
+    await this.applyFilter(map, true);
   };
 
-  private async applyFilter(map: FilterFields): Promise<GridRun> {
+  /** `fresh`: a filter just chosen, whose map starts anew; else the applied one asked again. */
+  private async applyFilter(map: FilterFields, fresh: boolean): Promise<GridRun> {
+    const base = fresh ? {} : this.filterMap;
     if (this.fromSearch || this.search) {
       // Here the filter narrows the keyword search rather than a grid.
       this.mapBody = map;
+      this.filterMap = { ...base, ...map, page: '1', ...(this.search ? { keyword: this.keyword } : {}) };
       this.filtered = true;
       this.changed();
       await this.searchApi(this.keyword);
@@ -325,13 +335,17 @@ export class ProductsPageState extends ChangeNotifier {
     this.isFetching = true;
     this.progressVisible = true;
     this.changed();
-    const outcome = await send('filtered_page', { filter: map, typeId: this.typeId, page: 1, sortOrder: this.sortOrder });
+    const typeId = this.typeId;
+    const sortOrder = this.sortOrder;
+    const common = await commonFields();
+    const outcome = await send('filtered_page', { filter: map, typeId, page: 1, sortOrder }, common);
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
     if (outcome.ok) {
       // Kept only once the backend took it, so a refused filter leaves the last one in force.
       this.mapBody = map;
+      this.filterMap = { ...base, ...filteredPageFields(map, common, typeId, 1, sortOrder) };
       this.filtered = true;
       this.filteredProducts = distinctRows(outcome.value.data);
       this.filteredEnd = endAfterPage(outcome.value.pagination);
@@ -386,7 +400,7 @@ export class ProductsPageState extends ChangeNotifier {
     const seq = ++this.gridSeq;
     this.isFetching = true;
     this.changed();
-    const outcome = await this.sendFiltered(0);
+    const outcome = await this.sendFiltered(0, true);
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     if (outcome.ok) {
@@ -404,7 +418,13 @@ export class ProductsPageState extends ChangeNotifier {
     return outcome.ok ? 'done' : 'failed';
   }
 
-  private async sendFiltered(page: number): Promise<Outcome<SearchProductsModel>> {
+  private async sendFiltered(page: number, refresh = false): Promise<Outcome<SearchProductsModel>> {
+    this.filterMap = {
+      ...this.filterMap,
+      page: String(page),
+      ...(this.search ? { keyword: this.keyword } : {}),
+      ...(refresh ? { order_by: 'products_price', sort_order: this.sortOrder } : {}),
+    };
     return send('filtered_page', {
       filter: this.mapBody ?? {},
       typeId: this.typeId,
@@ -443,18 +463,15 @@ export class ProductsPageState extends ChangeNotifier {
     this.noProduct = false;
     this.searchFailure = null;
     this.changed();
-    const common = await commonFields();
-    const request = keywordSearchRequest({
-      common,
+    // The box emptied in search mode without a filter: nothing to search for.
+    if (!this.filtered && this.fromSearch && !this.search) return;
+    const outcome = await send('keyword_search', {
       keyword,
       sortOrder: this.sortOrder,
-      filter: this.filtered ? this.mapBody : null,
+      filterMap: this.filtered ? this.filterMap : null,
       typeId: this.typeId,
       searchMode: this.fromSearch,
-      boxHasText: this.search,
     });
-    if (!request) return;
-    const outcome = await send('keyword_search', request, common);
     if (!this.active || seq !== this.searchSeq) return;
     if (outcome.ok) {
       this.searchResult = outcome.value;

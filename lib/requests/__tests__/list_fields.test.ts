@@ -1,11 +1,12 @@
 import {
   filteredPageFields,
-  keywordSearchRequest,
+  keywordSearchFields,
+  keywordSearchPath,
   kProductsByTypePath,
   kSearchResultPath,
   typePageFields,
   type CommonFields,
-  type KeywordSearchInput,
+  type KeywordSearch,
 } from '../actions';
 
 const common: CommonFields = { distributorId: '7', mipDistributorId: '9', zipcode: '10002' };
@@ -75,63 +76,44 @@ describe('filtered type pages', () => {
 });
 
 describe('keyword search', () => {
-  const base: KeywordSearchInput = {
-    common,
-    keyword: 'ale',
-    sortOrder: 'desc',
-    filter: null,
-    typeId: '42',
-    searchMode: false,
-    boxHasText: true,
-  };
+  const base: KeywordSearch = { keyword: 'ale', sortOrder: 'desc', filterMap: null, typeId: '42', searchMode: false };
+  // The map a first filter of the type list leaves: what that request sent.
+  const typeFilterMap = filteredPageFields({ price_range_id: '1' }, common, '42', 1, 'asc');
 
-  it('in search mode without a filter asks every type', () => {
-    const request = keywordSearchRequest({ ...base, searchMode: true });
-    expect(request?.path).toBe(kSearchResultPath);
-    expect(entries(request!.fields)).toEqual([
-      ['distributor_id', '7'],
-      ['mip_distributor_id', '9'],
-      ['page', '0'],
-      ['price_order', 'desc'],
-      ['zipcode', '10002'],
-      ['keyword', 'ale'],
-    ]);
-  });
-
-  it('in type mode narrows the type', () => {
-    const request = keywordSearchRequest(base);
-    expect(request?.path).toBe(kProductsByTypePath);
-    expect(entries(request!.fields).map(([k]) => k)).toEqual([
-      'distributor_id',
-      'mip_distributor_id',
-      'page',
-      'price_order',
-      'zipcode',
-      'keyword',
-      'type_id',
-    ]);
-  });
-
-  it('with a filter puts the filter first and asks the type path, also in search mode', () => {
-    const request = keywordSearchRequest({ ...base, searchMode: true, filter: { 'brand_id[]': '5' } });
-    expect(request?.path).toBe(kProductsByTypePath);
-    expect(entries(request!.fields)).toEqual([
-      ['brand_id[]', '5'],
-      ['page', '0'],
-      ['keyword', 'ale'],
-      ['distributor_id', '7'],
-      ['mip_distributor_id', '9'],
-      ['price_order', 'desc'],
-      ['zipcode', '10002'],
-      ['type_id', '42'],
-    ]);
-  });
-
-  it('sends nothing when the box was emptied in search mode', () => {
-    expect(keywordSearchRequest({ ...base, searchMode: true, boxHasText: false, keyword: '' })).toBeNull();
+  it.each<[string, KeywordSearch, string, string[][]]>([
+    [
+      'search mode without a filter asks every type',
+      { ...base, searchMode: true },
+      kSearchResultPath,
+      [['distributor_id', '7'], ['mip_distributor_id', '9'], ['page', '0'], ['price_order', 'desc'], ['zipcode', '10002'], ['keyword', 'ale']],
+    ],
+    [
+      'type mode narrows the type, sent last',
+      base,
+      kProductsByTypePath,
+      [['distributor_id', '7'], ['mip_distributor_id', '9'], ['page', '0'], ['price_order', 'desc'], ['zipcode', '10002'], ['keyword', 'ale'], ['type_id', '42']],
+    ],
+    [
+      'a type-list filter keeps its whole map first, each field in its first place',
+      { ...base, filterMap: typeFilterMap },
+      kProductsByTypePath,
+      [
+        ['price_range_id', '1'], ['page', '0'], ['distributor_id', '7'], ['mip_distributor_id', '9'], ['zipcode', '10002'],
+        ['type_id', '42'], ['order_by', 'products_price'], ['sort_order', 'asc'], ['price_order', 'desc'], ['keyword', 'ale'],
+      ],
+    ],
+    [
+      'a filter applied in search mode asks the type path too',
+      { ...base, searchMode: true, filterMap: { 'brand_id[]': '5', page: '1', keyword: 'al' } },
+      kProductsByTypePath,
+      [['brand_id[]', '5'], ['page', '0'], ['keyword', 'ale'], ['distributor_id', '7'], ['mip_distributor_id', '9'], ['price_order', 'desc'], ['zipcode', '10002'], ['type_id', '42']],
+    ],
+  ])('%s', (_name, search, path, fields) => {
+    expect(keywordSearchPath(search)).toBe(path);
+    expect(entries(keywordSearchFields(common, search))).toEqual(fields);
   });
 
   it('leaves out type_id when the page has no type', () => {
-    expect(keywordSearchRequest({ ...base, typeId: null })!.fields).not.toHaveProperty('type_id');
+    expect(keywordSearchFields(common, { ...base, typeId: null })).not.toHaveProperty('type_id');
   });
 });

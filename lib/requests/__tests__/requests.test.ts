@@ -61,6 +61,22 @@ describe('the common fields each request carries, in order', () => {
     ['order_details', () => send('order_details', '1203'), '/api/order_details', [...area, ['customer_id', '55'], ['order_id', '1203']]],
     ['order_list', () => send('order_list'), '/api/order_list', [...area, ['newapp', '1'], ['customer_id', '55']]],
     [
+      'a keyword search after a filter of the type list',
+      () =>
+        send('keyword_search', {
+          keyword: 'Lager',
+          sortOrder: 'asc',
+          filterMap: { price_range_id: '1', page: '1', distributor_id: '7', mip_distributor_id: '9', zipcode: '10002', type_id: '2', order_by: 'products_price', sort_order: 'asc' },
+          typeId: '2',
+          searchMode: false,
+        }),
+      '/api/get_products_by_type.php',
+      [
+        ['price_range_id', '1'], ['page', '0'], ...area, ['type_id', '2'], ['order_by', 'products_price'],
+        ['sort_order', 'asc'], ['price_order', 'asc'], ['keyword', 'Lager'],
+      ],
+    ],
+    [
       'a brand banner',
       () => send('search_result_by_brand', { brandId: '5', typeId: null }),
       '/api/search_result',

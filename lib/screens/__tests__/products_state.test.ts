@@ -295,6 +295,30 @@ describe('filters', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a keyword typed after a filter sends the filter request fields first, then its own', async () => {
+    const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '2' });
+    state.onFilter({ mapBody: { price_range_id: '1' } });
+    await settle();
+    sent[0].answer(page([40], '1', '1'));
+    await settle();
+    state.onSearch(true, 'Lager');
+    void state.searchApi('Lager');
+    await settle();
+    expect(sent[1].path).toBe('/api/get_products_by_type.php');
+    expect(sent[1].fields).toEqual([
+      ['price_range_id', '1'],
+      ['page', '0'],
+      ['distributor_id', '7'],
+      ['mip_distributor_id', '9'],
+      ['zipcode', '10002'],
+      ['type_id', '2'],
+      ['order_by', 'products_price'],
+      ['sort_order', 'asc'],
+      ['price_order', 'asc'],
+      ['keyword', 'Lager'],
+    ]);
+  });
+
   it('an emptied search box sends no keyword with the next filtered page', async () => {
     const state = new ProductsPageState({ products: rowsOf(ids(1, 10)), typeId: '7' });
     state.onFilter({ mapBody: { price_range_id: '2' } });
