@@ -143,3 +143,16 @@ export function warmReplyReading(): boolean {
   // False would mean the sample stopped reading part-way, leaving code unwarmed.
   return outcome.ok;
 }
+
+/** Failures after which the request may or may not have been carried out by the backend. */
+export function isOutcomeUnknown(failure: Failure): boolean {
+  switch (failure.kind) {
+    case 'timeout':
+    case 'cannot-connect':
+    case 'server-error':
+    case 'bad-data':
+      return true;
+    default:
+      return false;
+  }
+}

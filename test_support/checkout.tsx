@@ -98,10 +98,10 @@ export type Answer = (action: string, fields: Map<string, string>) => FakeReply 
 
 /**
  * The signed-in demo shopper in zip code 10001 with a beer line and a liquor line, and a
- * backend answering the checkout's actions; `answer` overrides any of them.
+ * backend answering the checkout's actions; `answer` overrides any of them. `prefs` carries the
+ * device's preferences over from an earlier set-up (a page left, the app started again).
  */
-export function setUpShopper(answer: Answer = () => undefined) {
-  const prefs = new MemoryTextStore();
+export function setUpShopper(answer: Answer = () => undefined, prefs = new MemoryTextStore()) {
   prefs.data.set('zipcode', JSON.stringify('10001'));
   setPreferenceStore(typedStore(prefs));
   const cards = new MemoryCredentialStore();

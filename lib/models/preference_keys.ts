@@ -24,3 +24,11 @@ export const kStoredCardOwnerEntry = 'cc_owner';
 
 /** The zip code that product-list requests send while no zip code is remembered. */
 export const kDefaultZipcode = '10001';
+
+/**
+ * Prefix of a text per customer (`pendingOrder_<customer id>`): an order sent without a readable
+ * answer, kept until its outcome is known. Sign-out leaves it for its owner.
+ */
+export const kPrefPendingOrderPrefix = 'pendingOrder_';
+/** Prefix of a list of texts per customer (`knownOrders_<customer id>`): ids of orders this device confirmed or was shown. */
+export const kPrefKnownOrdersPrefix = 'knownOrders_';

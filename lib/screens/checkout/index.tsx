@@ -11,8 +11,12 @@ import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { S } from '../../generated/i18n';
+import { format } from 'date-fns';
+
 import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
+import { dropPending, loadPending } from '../../models/pending_order';
+import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
@@ -22,7 +26,15 @@ import * as cartTotals from '../../cart/totals';
 import { kPrimary } from './controls';
 import { applyCardDetails, applyDeliveryOptions, amountToPay, restoreScheduledHalves, startCheckout } from './order_steps';
 import { PaymentMethods } from './payment_methods';
-import { confirmPlacedOrder, findSentOrder, placeOrder, type PlaceOrderResult, type SentOrder } from './place_order';
+import {
+  confirmPlacedOrder,
+  findSentOrder,
+  placeOrder,
+  sameLines,
+  type FoundOrder,
+  type PlaceOrderResult,
+  type SentOrder,
+} from './place_order';
 import { Review } from './review';
 import { CheckoutSessionContext, type CheckoutSession } from './session';
 import { ShippingAddress } from './shipping_address';
@@ -65,6 +77,8 @@ type Placing =
   | 'check-failed'
   /** Not in the history: it never reached the store and may be placed again. */
   | 'not-found'
+  /** Several orders of the history could be it: the shopper says whether the one shown is. */
+  | 'unsure'
   /** Placed; the success page is on its way. */
   | 'done';
 
@@ -72,6 +86,10 @@ const kChecking = 'We could not confirm your order. Checking your order history 
 const kCheckFailed =
   'We could not confirm your order, and your order history could not be checked. Please look again before placing it again.';
 const kNotFound = 'We could not confirm your order, and it is not in your order history: it was not placed. You can place it again.';
+const unsureText = (o: FoundOrder) =>
+  `We could not confirm your order. Your order history has order #${o.orderId} of ${format(o.placedAt, "MM/dd/yyyy 'at' h:mm a")} with the same products, and another like it: is #${o.orderId} the order you just placed?`;
+
+const currentCustomer = () => CurrentUser().userInfo?.customersId ?? null;
 
 export function Checkout() {
   const nav = useAppNavigation();
@@ -88,16 +106,20 @@ export function Checkout() {
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
   const [placing, setPlacing] = useState<Placing>('idle');
+  const [unsure, setUnsure] = useState<FoundOrder | null>(null);
   const [order] = useState(() => new OrderData());
   const busy = useRef(false);
-  // The order that went out unconfirmed, until the history has said whether it is there.
+  const mounted = useRef(true);
+  // The shopper's order that went out unconfirmed (this time or earlier, as the preferences
+  // keep it), until the history has said whether it is there.
   const unconfirmed = useRef<SentOrder | null>(null);
+  // Settles once the kept order, if any, is known: nothing is sent before.
+  const pendingRead = useRef<Promise<void>>(Promise.resolve());
 
-  useEffect(() => {
-    startCheckout(hours, cart);
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // An answer that comes after the page is gone, or for a shopper who has signed out since,
+  // changes nothing: the order stays kept for its owner's next checkout.
+  const stillOurs = (sent: SentOrder) => mounted.current && currentCustomer() === sent.customerId;
+
 
   const nothingToOrder = cart.cartItem.length === 0 || (!start.hasBeer && !start.hasLiquor);
 
@@ -108,15 +130,18 @@ export function Checkout() {
   }
 
   async function finish(tip: string) {
-    if (busy.current) return;
+    await pendingRead.current;
+    const customerId = currentCustomer();
+    if (busy.current || !mounted.current || customerId === null) return;
     busy.current = true;
     setPlacing('placing');
-    const result = await placeOrder(order, tip, cartTotals.couponCode || null);
+    const result = await placeOrder(order, tip, cartTotals.couponCode || null, customerId, () => mounted.current && currentCustomer() === customerId);
+    if (!result) return;
     if (result.placed) {
       showSuccess(result);
     } else if (result.unconfirmed) {
       unconfirmed.current = result.sent;
-      await lookForOrder();
+      await lookForOrder(result.sent, true);
     } else {
       busy.current = false;
       setPlacing('idle');
@@ -124,24 +149,121 @@ export function Checkout() {
     }
   }
 
-  /** Asks the order history about the unconfirmed order; the only way the lock lifts. */
-  async function lookForOrder() {
-    const sent = unconfirmed.current;
-    if (!sent) return;
+  /** The history's answer no longer holds the shopper back. */
+  function release(state: Placing) {
+    unconfirmed.current = null;
+    busy.current = false;
+    setPlacing(state);
+  }
+
+  /**
+   * Asks the order history about the unconfirmed order; the only way the lock lifts.
+   * `thisOrder`: it is the order this checkout would place; an earlier order of other products
+   * is only settled, and never holds this one back.
+   */
+  async function lookForOrder(sent: SentOrder, thisOrder: boolean) {
+    if (!stillOurs(sent)) return;
+    setUnsure(null);
     setPlacing('checking');
     const found = await findSentOrder(sent);
+    if (!stillOurs(sent)) return;
     if (!found.ok) {
-      setPlacing('check-failed');
+      // Kept: the next checkout asks again.
+      if (thisOrder) setPlacing('check-failed');
+      else release('idle');
       return;
     }
-    unconfirmed.current = null;
-    if (found.orderId === null) {
-      busy.current = false;
-      setPlacing('not-found');
-      return;
+    const { match } = found;
+    if (match.kind === 'none') {
+      await dropPending(sent.customerId);
+      if (stillOurs(sent)) release(thisOrder ? 'not-found' : 'idle');
+    } else if (!thisOrder) {
+      await dropPending(sent.customerId);
+      if (!stillOurs(sent)) return;
+      showToast(match.kind === 'found' ? `Your earlier order #${match.orderId} was placed` : 'Your earlier order could not be confirmed, please check your order history');
+      release('idle');
+    } else if (match.kind === 'found') {
+      await claim(sent, match.orderId);
+    } else {
+      setUnsure(match);
+      setPlacing('unsure');
     }
-    const confirmed = await confirmPlacedOrder(found.orderId);
-    if (confirmed.placed) showSuccess(confirmed);
+  }
+
+  /** The order found is this one: its success, as if its own answer had come. */
+  async function claim(sent: SentOrder, orderId: string) {
+    setPlacing('checking');
+    const confirmed = await confirmPlacedOrder(sent, orderId, () => stillOurs(sent));
+    if (confirmed) showSuccess(confirmed);
+  }
+
+  /** The shopper says the order shown is another one: theirs never reached the store. */
+  async function notMine(sent: SentOrder) {
+    await dropPending(sent.customerId);
+    if (stillOurs(sent)) release('idle');
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    startCheckout(hours, cart);
+    const customerId = currentCustomer();
+    if (customerId !== null) {
+      busy.current = true;
+      pendingRead.current = loadPending(customerId).then((kept) => {
+        if (!mounted.current) return;
+        if (!kept) {
+          busy.current = false;
+          return;
+        }
+        unconfirmed.current = kept;
+        // Any way back to "PLACE MY ORDER" looks in the history first.
+        void lookForOrder(kept, sameLines(kept.lines, cart.cartItem));
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The notice's buttons, on the order still kept unconfirmed.
+  function lookAgain() {
+    if (unconfirmed.current) void lookForOrder(unconfirmed.current, true);
+  }
+  function itIsMine(orderId: string) {
+    if (unconfirmed.current) void claim(unconfirmed.current, orderId);
+  }
+  function itIsNot() {
+    if (unconfirmed.current) void notMine(unconfirmed.current);
+  }
+
+  function notice(): React.ReactNode {
+    switch (placing) {
+      case 'checking':
+        return <UnconfirmedNotice text={kChecking} />;
+      case 'not-found':
+        return <UnconfirmedNotice text={kNotFound} />;
+      case 'check-failed':
+        return (
+          <UnconfirmedNotice
+            text={kCheckFailed}
+            actions={[{ label: 'LOOK AGAIN', onPress: lookAgain }]}
+          />
+        );
+      case 'unsure':
+        return unsure ? (
+          <UnconfirmedNotice
+            text={unsureText(unsure)}
+            actions={[
+              { label: `YES, #${unsure.orderId} IS MY ORDER`, onPress: () => itIsMine(unsure.orderId) },
+              { label: 'NO, PLACE MY ORDER AGAIN', onPress: itIsNot },
+            ]}
+          />
+        ) : null;
+      default:
+        return null;
+    }
   }
 
   function content() {
@@ -189,14 +311,7 @@ export function Checkout() {
             cartTotal={start.amount}
             order={order}
             busy={placing !== 'idle' && placing !== 'not-found'}
-            notice={
-              placing === 'checking' || placing === 'check-failed' || placing === 'not-found' ? (
-                <UnconfirmedNotice
-                  text={placing === 'checking' ? kChecking : placing === 'check-failed' ? kCheckFailed : kNotFound}
-                  onLookAgain={placing === 'check-failed' ? () => void lookForOrder() : undefined}
-                />
-              ) : null
-            }
+            notice={notice()}
             onBack={() => setStep(kCard)}
             onFinish={(tip) => void finish(tip)}
           />
@@ -279,15 +394,15 @@ function SummaryStep({
 }
 
 /** What is known about an order that went out unconfirmed, above the place-order button. */
-function UnconfirmedNotice({ text, onLookAgain }: { text: string; onLookAgain?: () => void }) {
+function UnconfirmedNotice({ text, actions = [] }: { text: string; actions?: { label: string; onPress: () => void }[] }) {
   return (
     <View style={styles.notice} accessibilityRole="alert">
       <Text style={styles.noticeText}>{text}</Text>
-      {onLookAgain && (
-        <Pressable accessibilityRole="button" onPress={onLookAgain} style={styles.lookAgain}>
-          <Text style={styles.lookAgainText}>LOOK AGAIN</Text>
+      {actions.map((a) => (
+        <Pressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.lookAgain}>
+          <Text style={styles.lookAgainText}>{a.label}</Text>
         </Pressable>
-      )}
+      ))}
     </View>
   );
 }

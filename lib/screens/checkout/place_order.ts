@@ -1,24 +1,20 @@
 /**
  * Placing the order: `place_order` with the assembled order, then `order_details` to confirm
  * it. When no readable answer says whether the store took the order, the order history
- * (`order_list`) is asked before the shopper may send it again. Never throws; the page shows
- * what comes back.
+ * (`order_list`) is asked before the shopper may send it again; until then the order is kept in
+ * the device's preferences for the shopper who sent it. Never throws; the page shows what
+ * comes back.
  */
 import { cartLinesOfJson, cartTextOfJson, MyCartModel, type CartItem } from '../../models/my_cart_model';
 import type { OrderData } from '../../models/order_data';
 import type * as order_list_model from '../../models/order_list_model';
 import type { OrderSuccessModel } from '../../models/order_success_model';
+import { dropPending, knownOrders, rememberOrders, savePending, type SentOrder } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
-import { failureText, type Failure } from '../../reply';
+import { failureText, isOutcomeUnknown, type Failure } from '../../reply';
 import { send } from '../../requests';
 
-/** An order that was sent without an answer saying whether the store took it. */
-export interface SentOrder {
-  /** The lines sent in `data`. */
-  lines: CartItem[];
-  /** When it was sent, by this device's clock. */
-  sentAt: Date;
-}
+export type { SentOrder } from '../../models/pending_order';
 
 export type PlaceOrderResult =
   /** The order exists; `record` is its confirmed details, null when they could not be read. */
@@ -28,24 +24,24 @@ export type PlaceOrderResult =
   /** Sent, and no readable answer came back: the store may have taken it. */
   | { placed: false; unconfirmed: true; sent: SentOrder };
 
-/** Outcomes after which the order may or may not be in the store. */
-function outcomeUnknown(failure: Failure): boolean {
-  switch (failure.kind) {
-    case 'timeout':
-    case 'cannot-connect':
-    case 'server-error':
-    case 'bad-data':
-      return true;
-    default:
-      return false;
-  }
-}
-
-export async function placeOrder(order: OrderData, tip: string, couponCode: string | null): Promise<PlaceOrderResult> {
+/**
+ * Places the order for `customerId`. `stillOurs` says whether the page that asked is still
+ * there for that customer; when it is not, a placed order changes nothing here and stays kept
+ * for its owner's next checkout to find.
+ */
+export async function placeOrder(
+  order: OrderData,
+  tip: string,
+  couponCode: string | null,
+  customerId: string,
+  stillOurs: () => boolean,
+): Promise<PlaceOrderResult | null> {
   const user = CurrentUser().userInfo;
   const cart = MyCartModel();
   const latest = cart.getLatestJson();
-  const sentAt = new Date();
+  const sent: SentOrder = { customerId, lines: cartLinesOfJson(latest), sentAt: new Date(), known: await knownOrders(customerId) };
+  // Kept before it goes out: a restart during the request still looks before sending again.
+  await savePending(sent);
   const placed = await send('place_order', {
     order,
     cartText: cartTextOfJson(latest),
@@ -55,22 +51,31 @@ export async function placeOrder(order: OrderData, tip: string, couponCode: stri
     couponCode,
   });
   if (!placed.ok) {
+    if (isOutcomeUnknown(placed)) return { placed: false, unconfirmed: true, sent };
+    await dropPending(customerId);
     if (placed.kind === 'missing-field') {
       return { placed: false, unconfirmed: false, message: 'Some order details are missing, please go back and check them' };
     }
-    if (outcomeUnknown(placed)) {
-      return { placed: false, unconfirmed: true, sent: { lines: cartLinesOfJson(latest), sentAt } };
-    }
     return { placed: false, unconfirmed: false, message: failureText(placed, 'Your order could not be placed, please try again') };
   }
-  return confirmPlacedOrder(placed.value);
+  return confirmPlacedOrder(sent, placed.value, stillOurs);
 }
 
-/** The success path of a placed order: its details, then the ordered lines leave the cart. */
-export async function confirmPlacedOrder(orderId: string): Promise<PlaceOrderResult> {
+/**
+ * The success path of a placed order: its details, then the ordered lines leave the cart and
+ * the order is known. Null when the page is gone or another shopper is signed in by then.
+ */
+export async function confirmPlacedOrder(
+  sent: SentOrder,
+  orderId: string,
+  stillOurs: () => boolean,
+): Promise<Extract<PlaceOrderResult, { placed: true }> | null> {
   const details = await send('placed_order_details', orderId);
+  if (!stillOurs()) return null;
   // The order is placed either way: the ordered lines leave the cart so it is not ordered twice.
   void MyCartModel().clearCart();
+  await rememberOrders(sent.customerId, [orderId]);
+  await dropPending(sent.customerId);
   return { placed: true, orderId, record: details.ok ? details.value : null };
 }
 
@@ -83,31 +88,58 @@ function quantities(pairs: readonly { id: string | null; qty: string | null }[])
   return JSON.stringify([...byId.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
+/** The same products in the same quantities, however the lines are split. */
+export function sameLines(a: readonly CartItem[], b: readonly CartItem[]): boolean {
+  const pairs = (lines: readonly CartItem[]) => lines.map((l) => ({ id: l.productId, qty: l.productCount }));
+  return quantities(pairs(a)) === quantities(pairs(b));
+}
+
+/** An order of the history that may be the one sent. */
+export interface FoundOrder {
+  orderId: string;
+  placedAt: Date;
+}
+
+export type OrderMatch =
+  | { kind: 'none' }
+  /** Exactly one order could be this one. */
+  | { kind: 'found'; orderId: string }
+  /** More than one could: the newest is shown and the shopper decides. */
+  | ({ kind: 'unsure' } & FoundOrder);
+
 /**
- * The order `sent` became, if the history shows it: the newest order placed around the time
- * it was sent with the same products in the same quantities. The total is not compared: the
+ * What the history says about `sent`: the orders placed around the time it was sent with the
+ * same products in the same quantities, leaving out every order the device knew of before
+ * sending (one it confirmed, or one a history showed it). The total is not compared: the
  * backend takes a coupon's discount off, which the app never sees.
  */
-export function matchSentOrder(rows: readonly order_list_model.Datum[], sent: SentOrder, now: Date): string | null {
+export function matchSentOrder(rows: readonly order_list_model.Datum[], sent: SentOrder, now: Date): OrderMatch {
   const ordered = quantities(sent.lines.map((l) => ({ id: l.productId, qty: l.productCount })));
   const from = sent.sentAt.getTime() - kClockSlackMs;
   const to = now.getTime() + kClockSlackMs;
-  let found: order_list_model.Datum | null = null;
+  const known = new Set(sent.known);
+  const candidates: FoundOrder[] = [];
   for (const row of rows) {
     // An order without a readable time cannot be told to be this one.
-    const placedAt = row.datePurchased?.getTime();
-    if (row.ordersId === null || placedAt === undefined || placedAt < from || placedAt > to) continue;
-    if (found !== null && placedAt <= (found.datePurchased?.getTime() ?? -Infinity)) continue;
-    if (quantities(row.orderSummary.products) === ordered) found = row;
+    const placedAt = row.datePurchased;
+    const at = placedAt?.getTime();
+    if (row.ordersId === null || known.has(row.ordersId) || !placedAt || at === undefined || at < from || at > to) continue;
+    if (quantities(row.orderSummary.products) === ordered) candidates.push({ orderId: row.ordersId, placedAt });
   }
-  return found?.ordersId ?? null;
+  if (candidates.length === 0) return { kind: 'none' };
+  if (candidates.length === 1) return { kind: 'found', orderId: candidates[0].orderId };
+  const newest = candidates.reduce((a, b) => (b.placedAt.getTime() > a.placedAt.getTime() ? b : a));
+  return { kind: 'unsure', ...newest };
 }
 
-export type LookUpResult = { ok: true; orderId: string | null } | ({ ok: false } & Failure);
+export type LookUpResult = { ok: true; match: OrderMatch } | ({ ok: false } & Failure);
 
-/** Looks in the order history for the order `sent` became: its id, or null when it is not there. */
+/** Looks in the order history for the order `sent` became. */
 export async function findSentOrder(sent: SentOrder, now: () => Date = () => new Date()): Promise<LookUpResult> {
   const list = await send('order_list');
   if (!list.ok) return list;
-  return { ok: true, orderId: matchSentOrder(list.value.data, sent, now()) };
+  const match = matchSentOrder(list.value.data, sent, now());
+  // Every order listed is known from now on; `sent` keeps what was known when it went out.
+  await rememberOrders(sent.customerId, list.value.data.flatMap((r) => (r.ordersId === null ? [] : [r.ordersId])));
+  return { ok: true, match };
 }

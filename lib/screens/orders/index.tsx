@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useOrderModel, useUserModel } from '../../app_state';
 import { kLoadingWidget } from '../../common/loading';
 import { S } from '../../generated/i18n';
+import { rememberOrders } from '../../models/pending_order';
+import { CurrentUser } from '../../models/user_model';
 import { send } from '../../requests';
 import { useAppNavigation } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
@@ -15,7 +17,15 @@ import { kLightGrey } from './order_styles';
 export { OrderItem } from './order_item';
 export { OrderDetail, OrderDetailPage } from './order_detail';
 
-const fetchOrderList = () => send('order_list');
+// An order the shopper has been shown here can never be taken for one sent later.
+const fetchOrderList = async () => {
+  const customerId = CurrentUser().userInfo?.customersId ?? null;
+  const outcome = await send('order_list');
+  if (outcome.ok && customerId !== null) {
+    void rememberOrders(customerId, outcome.value.data.flatMap((o) => (o.ordersId === null ? [] : [o.ordersId])));
+  }
+  return outcome;
+};
 
 /** The signed-in customer's past orders, as the backend lists them. */
 export function MyOrders() {

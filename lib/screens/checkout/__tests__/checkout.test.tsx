@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '../../../../test_support/fake_backend';
 import { AppModels } from '../../../app_state';
-import { MyCartModel } from '../../../models/my_cart_model';
+import { CartItem, MyCartModel } from '../../../models/my_cart_model';
+import { CurrentUser } from '../../../models/user_model';
+import { setHttpClient } from '../../../platform/http';
+import type { MemoryTextStore } from '../../../platform/preferences';
 import { setCouponCode } from '../../../cart/totals';
 import { Checkout } from '../index';
 import { OrderedSuccess } from '../ordered_success';
 import { orderListReply, renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
 
-function open(answer?: Answer, before: (models: AppModels) => void = () => {}) {
-  const setup = setUpShopper(answer);
+function open(answer?: Answer, before: (models: AppModels) => void = () => {}, prefs?: MemoryTextStore) {
+  const setup = setUpShopper(answer, prefs);
   const models = new AppModels();
   before(models);
   const view = renderStack(
@@ -188,6 +191,109 @@ describe('Checkout', () => {
       expect(await screen.findByText('#1207')).toBeTruthy();
       expect(sentTo(backend, 'place_order')).toHaveLength(1);
       expect(sentTo(backend, 'order_list')).toHaveLength(2);
+    });
+  });
+
+  describe('an unconfirmed order is never taken for another, and is kept until its outcome is known', () => {
+    const ours: [string, string][] = [['1541', '2'], ['2001', '1']];
+    const placedNow = (id: string, minutesAgo = 0) => ({ id, placed: new Date(Date.now() - minutesAgo * 60000), products: ours });
+    const kErrorPage: FakeReply = { status: 500, body: '<html>oops</html>' };
+
+    it('an identical order this device placed a minute before is not this one: not placed, cart kept', async () => {
+      const first = open();
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      await screen.findByText('#1203');
+      first.unmount();
+
+      // The same cart again; this time the store never takes it.
+      const { backend } = open(
+        (action) => (action === 'place_order' ? kErrorPage : action === 'order_list' ? { body: orderListReply([placedNow('1203', 1)]) } : undefined),
+        undefined,
+        first.prefs,
+      );
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText(/it was not placed\. You can place it again\./)).toBeTruthy();
+      expect(screen.queryByText('Your order is placed.')).toBeNull();
+      expect(sentTo(backend, 'order_details')).toHaveLength(0);
+      expect(MyCartModel().cartItem).toHaveLength(2);
+    });
+
+    it.each([
+      ['the shopper says it is theirs: its success', /YES, #1207 IS MY ORDER/, 1, 1],
+      ['the shopper says it is another: the order may be placed again', 'NO, PLACE MY ORDER AGAIN', 2, 0],
+    ])('two new identical orders in the history: %s', async (_name, choice, placeOrders, claimed) => {
+      let sentOnce = false;
+      const { backend } = open((action) => {
+        if (action === 'place_order' && !sentOnce) {
+          sentOnce = true;
+          return kErrorPage;
+        }
+        return action === 'order_list' ? { body: orderListReply([placedNow('1207'), placedNow('1206', 2)]) } : undefined;
+      });
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText(/has order #1207 of .* is #1207 the order you just placed\?/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'PLACE MY ORDER' }).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      if (claimed === 0) {
+        await waitFor(() => expect(screen.getByRole('button', { name: 'PLACE MY ORDER' }).props.accessibilityState).not.toMatchObject({ disabled: true }));
+        fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      }
+      expect(await screen.findByText('Your order is placed.')).toBeTruthy();
+      expect(sentTo(backend, 'place_order')).toHaveLength(placeOrders);
+      expect(sentTo(backend, 'order_details').map((r) => new Map(r.fields).get('order_id'))).toEqual([claimed ? '1207' : '1203']);
+    });
+
+    it.each([
+      ['found by then: its success, without sending again', { body: orderListReply([placedNow('1207')]) }, 'found'],
+      ['the history still unreadable: locked until a look finds it', kErrorPage, 'locked'],
+    ] as const)('leaving checkout and coming back, or starting again, looks first; %s', async (_name, history, outcome) => {
+      const first = open((action) => (action === 'place_order' ? 'drop' : action === 'order_list' ? kErrorPage : undefined));
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      await screen.findByText(/your order history could not be checked/);
+      first.unmount();
+
+      const { backend } = open((action) => (action === 'order_list' ? history : undefined), undefined, first.prefs);
+      if (outcome === 'found') {
+        expect(await screen.findByText('#1207')).toBeTruthy();
+        expect(MyCartModel().cartItem).toEqual([]);
+      } else {
+        await throughToSummary();
+        expect(screen.getByText(/your order history could not be checked/)).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+        expect(screen.getByRole('button', { name: 'LOOK AGAIN' })).toBeTruthy();
+      }
+      expect(sentTo(backend, 'place_order')).toHaveLength(0);
+      expect(backend.sent.map((r) => r.path)).toContain('/api/order_list');
+    });
+
+    it('a look-up that answers after another shopper signed in changes nothing of theirs', async () => {
+      const { backend, prefs } = open((action) =>
+        action === 'place_order' ? 'drop' : action === 'order_list' ? { body: orderListReply([placedNow('1207')]) } : undefined,
+      );
+      let answerHistory!: () => void;
+      const held = new Promise<void>((resolve) => (answerHistory = resolve));
+      setHttpClient(async (input, init) => {
+        if (String(input).includes('order_list')) await held;
+        return backend.client(input, init);
+      });
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      await screen.findByText(/Checking your order history/);
+
+      CurrentUser.fromMap({ status: true, user_info: { customers_id: '2002', customers_firstname: 'Sam' }, user_cc_info: false });
+      MyCartModel().cartItem = [new CartItem('3001', '1')];
+      await act(async () => answerHistory());
+
+      expect(screen.queryByText('Your order is placed.')).toBeNull();
+      expect(sentTo(backend, 'order_details')).toHaveLength(0);
+      expect(MyCartModel().cartItem).toEqual([new CartItem('3001', '1')]);
+      // Still kept for the shopper who sent it.
+      expect(prefs.data.has('pendingOrder_1001')).toBe(true);
+      expect(prefs.data.has('pendingOrder_2002')).toBe(false);
     });
   });
 
