@@ -20,6 +20,7 @@ import { send } from '../../requests';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
+import { addAddressOnce } from './address_lookup';
 
 export interface AddAddressParams {
   /** True to edit `address`; adding otherwise. */
@@ -48,6 +49,8 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   const [errors, setErrors] = useState<AddressErrors>({});
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  // The values of an add whose outcome is unknown: sending them again looks in the list first.
+  const unconfirmed = useRef<AddressFields | null>(null);
   const mounted = useRef(true);
   const lastname = useRef<TextInput>(null);
   const suite = useRef<TextInput>(null);
@@ -76,14 +79,22 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
     inFlight.current = true;
     setSending(true);
     const email = CurrentUser().userInfo?.customersEmailAddress;
-    const outcome = editing
-      ? await send('update_address', { address: fields, email, addressId: address?.addressId })
-      : await send('add_address', { address: fields, email });
+    if (editing) {
+      const outcome = await send('update_address', { address: fields, email, addressId: address?.addressId });
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setSending(false);
+      if (outcome.ok) close();
+      else showToast(failureText(outcome, 'The address could not be saved, please try again'));
+      return;
+    }
+    const result = await addAddressOnce({ address: fields, email }, unconfirmed.current);
+    unconfirmed.current = result.kind === 'unknown' ? fields : null;
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);
-    if (outcome.ok) close();
-    else showToast(failureText(outcome, 'The address could not be saved, please try again'));
+    if (result.kind === 'added') close();
+    else showToast(result.message);
   }
 
   const field = (key: keyof AddressFields) => ({

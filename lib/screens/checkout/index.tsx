@@ -120,7 +120,6 @@ export function Checkout() {
   // changes nothing: the order stays kept for its owner's next checkout.
   const stillOurs = (sent: SentOrder) => mounted.current && currentCustomer() === sent.customerId;
 
-
   const nothingToOrder = cart.cartItem.length === 0 || (!start.hasBeer && !start.hasLiquor);
 
   function showSuccess(result: Extract<PlaceOrderResult, { placed: true }>) {
@@ -135,7 +134,8 @@ export function Checkout() {
     if (busy.current || !mounted.current || customerId === null) return;
     busy.current = true;
     setPlacing('placing');
-    const result = await placeOrder(order, tip, cartTotals.couponCode || null, customerId, () => mounted.current && currentCustomer() === customerId);
+    const stillHere = () => mounted.current && currentCustomer() === customerId;
+    const result = await placeOrder(order, tip, cartTotals.couponCode || null, customerId, stillHere);
     if (!result) return;
     if (result.placed) {
       showSuccess(result);

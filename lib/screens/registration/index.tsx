@@ -17,6 +17,8 @@ import { send } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../zipcode_check';
+import { addAddressOnce } from '../address/address_lookup';
+import type { AddressValues } from '../../requests/actions';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
   newAddressRequest,
@@ -77,6 +79,8 @@ export function RegistrationScreen() {
   const stepRef = useRef(step);
   // Each zip check takes a number; an answer for an older one is dropped.
   const checkSeq = useRef(0);
+  // The address of a step 3 whose outcome is unknown: sending it again looks in the list first.
+  const unconfirmedAddress = useRef<AddressValues | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -158,13 +162,12 @@ export function RegistrationScreen() {
   }
 
   async function addAddressApi(saved: WizardValues) {
-    const outcome = await run(() => {
-      const { request, common } = newAddressRequest(saved, ZipcodeData().data);
-      return send('add_address', request, common);
-    });
-    if (!outcome) return;
-    if (!outcome.ok) {
-      showToast(failureText(outcome, 'Could not save the address, please try again'));
+    const { request, common } = newAddressRequest(saved, ZipcodeData().data);
+    const result = await run(() => addAddressOnce(request, unconfirmedAddress.current, common, 'Could not save the address, please try again'));
+    if (!result) return;
+    unconfirmedAddress.current = result.kind === 'unknown' ? request.address : null;
+    if (result.kind !== 'added') {
+      showToast(result.message);
       return;
     }
     advance(3, saved);

@@ -12,7 +12,8 @@ import { AddAddress, AddAddressPage } from '../add_address';
 
 const kSaved = '{"status":true,"message":"ok"}';
 
-async function arrange(reply: FakeReply) {
+/** `reply` answers every request, or each by its action ("add_address", "get_addresses"). */
+async function arrange(reply: FakeReply | ((action: string) => FakeReply)) {
   const store = new MemoryTextStore();
   setPreferenceStore(typedStore(store));
   // The delivery area's zip code differs from the address's own.
@@ -27,7 +28,7 @@ async function arrange(reply: FakeReply) {
     },
     user_cc_info: false,
   });
-  const backend = fakeBackend(() => reply);
+  const backend = fakeBackend((path) => (typeof reply === 'function' ? reply(path.replace('/api/', '')) : reply));
   setHttpClient(backend.client);
   return backend;
 }
@@ -44,6 +45,12 @@ function savedAddress(): Datum {
     city: 'New York',
     state: 'NY',
   });
+}
+
+/** A `get_addresses` reply: the saved address, and the filled-in one when `withNew`. */
+function addressList(withNew = false): string {
+  const added = { address_id: '540', phone: '2125550100', suite: ' ', company: '', firstname: 'Robin', lastname: 'Reyes', street_address: '1 Main St', suburb: '', address_zipcode: '10001', city: 'New York', state: 'NY' };
+  return JSON.stringify({ status: true, data: [savedAddress().toMap(), ...(withNew ? [added] : [])] });
 }
 
 const type = (label: string, text: string) =>
@@ -139,20 +146,20 @@ describe('AddAddress', () => {
     ]);
   });
 
-  it.each<[string, FakeReply, string]>([
+  it.each<[string, FakeReply | ((action: string) => FakeReply), string]>([
     [
       'a refusal shows its message word for word',
       { body: '{"status":false,"message":"Address not found"}' },
       'Address not found',
     ],
     [
-      'a lost connection says so',
-      'drop',
+      'a lost connection that never reached the store says so',
+      (action) => (action === 'add_address' ? 'drop' : { body: addressList() }),
       'Cannot reach the server, check your connection and try again',
     ],
     [
-      'an error page says the server failed',
-      { status: 500, body: '<html></html>' },
+      'an error page, with the address not in the list, says the server failed',
+      (action) => (action === 'add_address' ? { status: 500, body: '<html></html>' } : { body: addressList() }),
       'The server had a problem, please try again',
     ],
   ])('%s and keeps the typed values for another try', async (_name, reply, text) => {
@@ -164,5 +171,41 @@ describe('AddAddress', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Street Address').props.value).toBe('1 Main St');
+  });
+
+  describe('an add whose answer is unknown is never sent twice', () => {
+    const sentTo = (backend: Awaited<ReturnType<typeof arrange>>, action: string) => backend.sent.filter((r) => r.path === `/api/${action}`);
+
+    it.each<[string, FakeReply]>([
+      ['a lost connection', 'drop'],
+      ['an error page', { status: 500, body: '<html></html>' }],
+      ['a reply that is not JSON', { body: 'Warning: mysqli_connect()' }],
+    ])('%s, and the address is in the list: carries on as after success', async (_name, reply) => {
+      const backend = await arrange((action) => (action === 'add_address' ? reply : { body: addressList(true) }));
+      const onClose = jest.fn();
+      renderPage(() => <AddAddress onClose={onClose} />);
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(sentTo(backend, 'add_address')).toHaveLength(1);
+      expect(sentTo(backend, 'get_addresses')[0].fields.map(([k]) => k)).toEqual(['distributor_id', 'mip_distributor_id', 'customer_id', 'zipcode']);
+    });
+
+    it('the list unreadable too: says so, and the next tap looks before sending', async () => {
+      let list: FakeReply = { status: 500, body: '<html></html>' };
+      const backend = await arrange((action) => (action === 'add_address' ? { status: 500, body: '<html></html>' } : list));
+      const onClose = jest.fn();
+      renderPage(() => <AddAddress onClose={onClose} />);
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      expect(await screen.findByText(/We could not tell whether your address was saved/)).toBeTruthy();
+      expect(screen.getByLabelText('Street Address').props.value).toBe('1 Main St');
+
+      list = { body: addressList(true) };
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(sentTo(backend, 'add_address')).toHaveLength(1);
+      expect(sentTo(backend, 'get_addresses')).toHaveLength(2);
+    });
   });
 });

@@ -274,6 +274,29 @@ describe('RegistrationScreen', () => {
     expect(await screen.findByText('Cheers!')).toBeTruthy();
   });
 
+  it('step 3 whose add got an error page after the store took it: found in the new account\'s list, it is not sent again', async () => {
+    let listed = false;
+    const backend = setup({
+      add_address: () => {
+        listed = true;
+        return { status: 500, body: '<html></html>' };
+      },
+      get_addresses: () =>
+        listed
+          ? { body: JSON.stringify({ status: true, data: [{ address_id: '900', phone: '2125550100', suite: '2A', company: '', firstname: 'Robin', lastname: 'Reyes', street_address: '1 Main St', suburb: '', address_zipcode: '10001', city: 'New York', state: 'NY' }] }) }
+          : { status: 500, body: '<html></html>' },
+    });
+    await toStepThree(backend);
+    fillAddress();
+    tap('Continue >');
+    expect(await screen.findByText('Confirm Details.')).toBeTruthy();
+    expect(fieldsOf(backend, 'add_address')).toHaveLength(1);
+    // The list of the account just made, which nobody is signed in to yet.
+    expect(fieldsOf(backend, 'get_addresses')).toEqual([
+      [['distributor_id', '7'], ['mip_distributor_id', '9'], ['customer_id', '1002'], ['zipcode', '10001']],
+    ]);
+  });
+
   it('step 3 checks every field; the phone message names "Reciepient phone"', async () => {
     const backend = setup();
     await toStepThree(backend);

@@ -1,0 +1,66 @@
+/**
+ * Adding an address without ever storing it twice: when `add_address` got no readable answer,
+ * the saved addresses (`get_addresses`) are asked whether it is there before it is sent again.
+ */
+import type { Datum } from '../../models/my_adderss_model';
+import { failureText, isOutcomeUnknown, type Outcome } from '../../reply';
+import { send, type CommonFields } from '../../requests';
+import type { AddressRequest, AddressValues } from '../../requests/actions';
+
+export type AddAddressResult =
+  | { kind: 'added' }
+  /** Not added; the shopper may send it again. */
+  | { kind: 'failed'; message: string }
+  /** Perhaps added, and the list could not tell: the next try looks first. */
+  | { kind: 'unknown'; message: string };
+
+const kUnknown = 'We could not tell whether your address was saved, and your addresses could not be checked. Tap "Add address" to check again.';
+const kNotSaved = 'The address could not be saved, please try again';
+
+const same = (a: string | null, b: string) => (a ?? '').trim() === b.trim();
+
+/** A saved address with every field of the form as it was sent. */
+export function isSameAddress(saved: Datum, sent: AddressValues): boolean {
+  return (
+    same(saved.firstname, sent.firstname) &&
+    same(saved.lastname, sent.lastname) &&
+    same(saved.suite, sent.suite) &&
+    same(saved.phone, sent.phone) &&
+    same(saved.streetAddress, sent.streetAddress) &&
+    same(saved.city, sent.city) &&
+    same(saved.state, sent.state) &&
+    same(saved.addressZipcode, sent.addressZipcode)
+  );
+}
+
+const sameValues = (a: AddressValues, b: AddressValues) => (Object.keys(a) as (keyof AddressValues)[]).every((k) => a[k] === b[k]);
+
+async function isSaved(address: AddressValues, common?: CommonFields): Promise<Outcome<boolean>> {
+  const list = await send('get_addresses', undefined, common);
+  if (!list.ok) return list;
+  return { ok: true, value: list.value.data.some((saved) => isSameAddress(saved, address)), text: list.text };
+}
+
+/**
+ * Sends `add_address` for `request`, or first asks the list when `unconfirmed` (the values of
+ * an earlier try whose outcome is unknown) holds the same values. `common` stands in for the
+ * signed-in customer's values (registration's new account).
+ */
+export async function addAddressOnce(
+  request: AddressRequest,
+  unconfirmed: AddressValues | null,
+  common?: CommonFields,
+  notSaved = kNotSaved,
+): Promise<AddAddressResult> {
+  if (unconfirmed && sameValues(unconfirmed, request.address)) {
+    const saved = await isSaved(request.address, common);
+    if (!saved.ok) return { kind: 'unknown', message: kUnknown };
+    if (saved.value) return { kind: 'added' };
+  }
+  const added = await send('add_address', request, common);
+  if (added.ok) return { kind: 'added' };
+  if (!isOutcomeUnknown(added)) return { kind: 'failed', message: failureText(added, notSaved) };
+  const saved = await isSaved(request.address, common);
+  if (!saved.ok) return { kind: 'unknown', message: kUnknown };
+  return saved.value ? { kind: 'added' } : { kind: 'failed', message: failureText(added, notSaved) };
+}
