@@ -3,7 +3,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
 // The web build under test gives up on a request after 4 s.
 const kStout = 'Quaffly Midnight Stout';
@@ -20,20 +20,28 @@ async function ordersInStore(): Promise<string[]> {
   return ((await reply.json()) as { data: { orders_id: string }[] }).data.map((o) => o.orders_id);
 }
 
+/** From the dashboard: one stout in the cart, then the cart's CHECKOUT. */
+async function stoutToCheckout(page: Page): Promise<void> {
+  await page.getByText('You are browsing: 10001').waitFor();
+  await visible(page, kStout).first().click();
+  await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByText('Item added to cart').waitFor();
+  await visible(page, 'BACK').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await visible(page, 'CHECKOUT').click();
+}
+
 /** Signs in, puts one stout in the cart and goes through checkout to "PLACE MY ORDER". */
 async function stoutToSummary(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
-  await page.getByRole('button', { name: kStout }).first().click();
-  await page.getByRole('button', { name: 'Add to cart' }).click();
-  await page.getByText('Item added to cart').waitFor();
-  await page.getByRole('button', { name: 'BACK' }).click();
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await stoutToCheckout(page);
   await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
   await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
   await fillCardAndReview(page);
 }
+
+/** The actions asked for since the last reset, in order. */
+const actions = async () => (await backend.requests()).map((r) => r.action);
 
 describe('an order sent without a readable answer', () => {
   // Each case starts from the seeded history (1201, 1202), so the store's orders can be counted.
@@ -96,6 +104,106 @@ describe('an order sent without a readable answer', () => {
     assert.equal(await backend.count('place_order'), 1);
 
     await visible(page, 'LOOK AGAIN').click();
+    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('#1203').waitFor();
+    assert.equal(await backend.count('place_order'), 1);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    await context.close();
+  });
+
+  it('an identical order placed a minute before is never taken for this one: no success, cart kept, nothing stored', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    await visible(page, 'PLACE MY ORDER').click();
+    await page.getByText('#1203').waitFor();
+    await visible(page, 'ORDER FOR NEXT TIME!').click();
+
+    // The same stout again; the store answers with an error page before taking it.
+    await stoutToCheckout(page);
+    await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+    await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+    await page.getByLabel('CVV').filter({ visible: true }).fill('123');
+    await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+    await visible(page, 'REVIEW DETAILS').click();
+    await backend.fault('place_order', 'http500', { times: 1 });
+    await visible(page, 'PLACE MY ORDER').click();
+
+    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('Your order is placed.').filter({ visible: true }).count(), 0);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '""') as string;
+    assert.equal((JSON.parse(stored) as { cart_item: unknown[] }).cart_item.length, 1);
+    await context.close();
+  });
+
+  for (const [way, leave] of [
+    ['the header back arrow, then CHECKOUT again', async (page: Page) => {
+      await visible(page, 'Back').first().click();
+      await visible(page, 'CHECKOUT').click();
+    }],
+    ['a reload (on a phone, the app killed), then CHECKOUT again', async (page: Page) => {
+      await page.reload();
+      await page.getByText('You are browsing: 10001').waitFor();
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      await visible(page, 'CHECKOUT').click();
+    }],
+  ] as const) {
+    it(`a locked order stays locked after ${way}: looked up before anything is sent`, async () => {
+      const { context, page } = await newPage();
+      await stoutToSummary(page);
+      await backend.fault('place_order', 'http500', { times: 1, handled: true });
+      await backend.fault('order_list', 'http500');
+      await visible(page, 'PLACE MY ORDER').click();
+      await page.getByText(/your order history could not be checked/).waitFor({ timeout: 10000 });
+
+      await leave(page);
+      // Still unreadable: the summary is reached locked, and a tap sends nothing.
+      await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
+      await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
+      await page.getByLabel('CVV').filter({ visible: true }).fill('123');
+      await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
+      await visible(page, 'REVIEW DETAILS').click();
+      await page.getByText(/your order history could not be checked/).waitFor();
+      await visible(page, 'PLACE MY ORDER').click({ force: true });
+      assert.equal(await backend.count('place_order'), 1);
+
+      await backend.reset();
+      await visible(page, 'LOOK AGAIN').click();
+      await page.getByText('Your order is placed.').waitFor();
+      await page.getByText('#1203').waitFor();
+      assert.deepEqual(await actions(), ['order_list', 'order_details']);
+      assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+      await context.close();
+    });
+  }
+
+  it('signing out during a slow look-up: the sign-in page stays, and the order is looked up at the next checkout', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    await backend.fault('place_order', 'http500', { times: 1, handled: true });
+    await backend.fault('order_list', 'delay', { ms: 3800, times: 1 });
+    const lookUpAnswered = page.waitForResponse((r) => r.url().endsWith('/api/order_list'), { timeout: 15000 });
+    await visible(page, 'PLACE MY ORDER').click();
+    await page.getByText(/Checking your order history before anything is sent again/).waitFor({ timeout: 10000 });
+
+    await visible(page, 'Back').first().click();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await visible(page, 'Log Out').click();
+    await visible(page, 'Log In').waitFor();
+    await lookUpAnswered;
+
+    // Signed in again: nothing of the old look-up reached the screen or asked for the order.
+    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await visible(page, 'Log In').click();
+    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+    await visible(page, 'GO').click();
+    await page.getByText('You are browsing: 10001').waitFor();
+    assert.equal(await page.getByText('Your order is placed.').filter({ visible: true }).count(), 0);
+    assert.equal(await backend.count('order_details'), 0);
+
+    // The same stout: its checkout finds the order the store took, and sends nothing again.
+    await stoutToCheckout(page);
     await page.getByText('Your order is placed.').waitFor();
     await page.getByText('#1203').waitFor();
     assert.equal(await backend.count('place_order'), 1);

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The demo shopper's saved street addresses as the store holds them, asked of the backend directly. */
+async function streetsInStore(): Promise<string[]> {
+  const reply = await fetch(`${baseUrl}/api/get_addresses`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ distributor_id: '7', mip_distributor_id: '9', customer_id: '1001', zipcode: '10001' }),
+  });
+  return ((await reply.json()) as { data: { street_address: string }[] }).data.map((a) => a.street_address);
+}
+
+describe('an address added without a readable answer', () => {
+  beforeEach(() => backend.resetData());
+  afterEach(() => backend.reset());
+  after(() => closeBrowser());
+
+  it('is looked for in the saved addresses before it is sent again, and stored once', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Delivery Addresses').click();
+    await page.getByText('Saved Addresses').filter({ visible: true }).waitFor();
+    const before = await streetsInStore();
+    await button(page, 'ADD ADDRESS').click();
+    await field(page, 'First Name').fill('Dana');
+    await field(page, 'Last Name').fill('Demo');
+    await field(page, 'Suite').fill('9');
+    await field(page, 'Recipient Phone').fill('2125550111');
+    await field(page, 'Street Address').fill('2 Side Ave');
+    await field(page, 'City').fill('New York');
+    await field(page, 'State').fill('NY');
+    await field(page, 'zipcode').fill('10002');
+
+    // The store adds it and answers with an error page; the list cannot be read at first either.
+    await backend.fault('add_address', 'http500', { times: 1, handled: true });
+    await backend.fault('get_addresses', 'http500', { times: 1 });
+    await button(page, 'Add address').click();
+    await page.getByText(/We could not tell whether your address was saved/).waitFor({ timeout: 10000 });
+    assert.equal(await field(page, 'Street Address').inputValue(), '2 Side Ave');
+
+    await button(page, 'Add address').click();
+    await page.getByText('2 Side Ave', { exact: false }).filter({ visible: true }).first().waitFor();
+    assert.equal(await backend.count('add_address'), 1);
+    assert.deepEqual(await streetsInStore(), [...before, '2 Side Ave']);
+    await context.close();
+  });
+});
