@@ -4,6 +4,7 @@
  * success page.
  */
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { format } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,8 +12,6 @@ import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { S } from '../../generated/i18n';
-import { format } from 'date-fns';
-
 import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
 import { dropPending, loadPending } from '../../models/pending_order';
