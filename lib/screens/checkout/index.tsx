@@ -130,7 +130,11 @@ export function Checkout() {
   async function finish(tip: string) {
     await pendingRead.current;
     const customerId = currentCustomer();
-    if (busy.current || !mounted.current || customerId === null) return;
+    if (busy.current || !mounted.current) return;
+    if (customerId === null) {
+      showToast('Some order details are missing, please go back and check them');
+      return;
+    }
     busy.current = true;
     setPlacing('placing');
     const stillHere = () => mounted.current && currentCustomer() === customerId;
