@@ -43,7 +43,11 @@ let warnedPushOff = false;
 function buildConfig(env = process.env) {
   const firebase = firebaseFiles(env);
   const fbScheme = facebookScheme(env);
-  if (!firebase && !warnedPushOff && process.argv.some((arg) => /^(prebuild|run:android|run:ios)$/.test(arg))) {
+  if (
+    !firebase &&
+    !warnedPushOff &&
+    process.argv.some((arg) => /^(prebuild|run:android|run:ios)$/.test(arg))
+  ) {
     warnedPushOff = true;
     console.warn(
       'Push is off in this build: set GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST to the Firebase files to switch it on.',

@@ -35,5 +35,7 @@ const androidOnlyModules = {
   ExpoTopicSubscriptionModule: ['subscribeToTopicAsync', 'unsubscribeFromTopicAsync'],
 };
 for (const [name, methods] of Object.entries(androidOnlyModules)) {
-  globalThis.expo.modules[name] ??= Object.fromEntries(methods.map((method) => [method, async () => null]));
+  globalThis.expo.modules[name] ??= Object.fromEntries(
+    methods.map((method) => [method, async () => null]),
+  );
 }

@@ -17,7 +17,12 @@ export function iosPush(firebase: () => FirebaseMessagingModule = loadFirebaseMe
     asksPermission: true,
     async requestPermission(lib) {
       await lib.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true, provideAppNotificationSettings: false },
+        ios: {
+          allowAlert: true,
+          allowBadge: true,
+          allowSound: true,
+          provideAppNotificationSettings: false,
+        },
       });
     },
     // The device token of iOS is an APNs token, which Firebase cannot push to; Firebase's own

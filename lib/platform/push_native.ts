@@ -79,7 +79,8 @@ export function makeNativePush(
   setting: PushSetting = pushSetting(),
   load: () => NotificationsModule | null = loadNotifications,
 ): PushClient {
-  if (setting.inExpoGo) return switchedOff(os.device, 'Expo Go has no push messages; use a development build');
+  if (setting.inExpoGo)
+    return switchedOff(os.device, 'Expo Go has no push messages; use a development build');
   if (!setting.pushEnabled) {
     return switchedOff(
       os.device,
@@ -91,7 +92,10 @@ export function makeNativePush(
 
   // A tap is handled once: the library keeps the last one until it is cleared, and a later
   // Home tab (after signing out and in) would otherwise take it again.
-  const handleTap = (response: Notifications.NotificationResponse, handler: (m: PushMessage) => void) => {
+  const handleTap = (
+    response: Notifications.NotificationResponse,
+    handler: (m: PushMessage) => void,
+  ) => {
     try {
       lib.clearLastNotificationResponse();
     } catch {
@@ -108,7 +112,9 @@ export function makeNativePush(
         return await os.token(lib);
       } catch (error) {
         // Seen when the Firebase files given do not match the app.
-        console.warn(`Push is off: no device token (${error instanceof Error ? error.message : String(error)})`);
+        console.warn(
+          `Push is off: no device token (${error instanceof Error ? error.message : String(error)})`,
+        );
         return null;
       }
     },

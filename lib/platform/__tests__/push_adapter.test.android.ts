@@ -9,8 +9,12 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 function nativeModule<T>(file: string): T {
   return (jest.requireActual(`expo-notifications/build/${file}`) as { default: T }).default;
 }
-const channels = nativeModule<{ setNotificationChannelAsync: jest.Mock }>('NotificationChannelManager');
-const permissions = nativeModule<{ requestPermissionsAsync: jest.Mock }>('NotificationPermissionsModule');
+const channels = nativeModule<{ setNotificationChannelAsync: jest.Mock }>(
+  'NotificationChannelManager',
+);
+const permissions = nativeModule<{ requestPermissionsAsync: jest.Mock }>(
+  'NotificationPermissionsModule',
+);
 const tokens = nativeModule<{ getDevicePushTokenAsync: jest.Mock }>('PushTokenManager');
 
 function androidPushOn(version: number) {

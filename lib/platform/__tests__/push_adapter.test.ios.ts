@@ -27,9 +27,13 @@ describe('push on iOS', () => {
     const messaging = { app: 'default' };
     const firebase = {
       getMessaging: jest.fn(() => messaging),
-      getToken: jest.fn(async (m: unknown) => (m === messaging ? 'fcm-registration-token' : 'wrong instance')),
+      getToken: jest.fn(async (m: unknown) =>
+        m === messaging ? 'fcm-registration-token' : 'wrong instance',
+      ),
     };
-    const push = iosPush(() => firebase as unknown as typeof import('@react-native-firebase/messaging'));
+    const push = iosPush(
+      () => firebase as unknown as typeof import('@react-native-firebase/messaging'),
+    );
     await expect(push.token(lib())).resolves.toBe('fcm-registration-token');
   });
 });
