@@ -307,6 +307,36 @@ try {
       read('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
     'ios carries GoogleService-Info.plist, starts Firebase and builds its pods as static frameworks',
   );
+
+  // Which native libraries the phone builds link: Firebase's only on iOS, and only with its files
+  // (linked without them it would register for push at launch and stop the app).
+  const firebaseEnv = {
+    GOOGLE_SERVICES_JSON: './google-services.json',
+    GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  };
+  for (const [platform, env, linked] of [
+    ['ios', firebaseEnv, true],
+    ['ios', {}, false],
+    ['android', firebaseEnv, false],
+  ]) {
+    const linking = await run(
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+      {
+        cwd: scratch,
+        env: buildEnv(join(scratch, '.tmp'), env),
+      },
+    );
+    let names = [];
+    try {
+      names = Object.keys(JSON.parse(linking.output).dependencies);
+    } catch {
+      names = null;
+    }
+    check(
+      names !== null && names.includes('@react-native-firebase/messaging') === linked,
+      `${platform} ${env.GOOGLE_SERVICES_JSON ? 'with' : 'without'} the Firebase files ${linked ? 'links' : 'does not link'} Firebase messaging`,
+    );
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
