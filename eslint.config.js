@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'web-build/*', 'coverage/*', 'e2e/out*/**', 'bench/out/*'],
+    ignores: ['dist/*', 'node_modules/*', 'web-build/*', 'coverage/*', 'e2e/out*/**', 'bench/out/*', '.tmp-*/**'],
   },
   {
     rules: {

@@ -37,4 +37,23 @@ function publicEnvKey(env) {
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-env:${publicEnvKey(process.env)}`;
 
+// A phone bundle that is exported (a store build, or `expo export`) must be told its hosts: the
+// local default, 127.0.0.1, is the phone itself there. `expo start` and the web keep the default.
+const kHostSettings = ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SEARCH_BASE'];
+const exporting = process.argv.slice(2).some((arg) => arg === 'export' || arg === 'export:embed');
+const missingHosts = kHostSettings.filter((name) => !process.env[name]);
+if (exporting && missingHosts.length > 0) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'android' || platform === 'ios') {
+      throw new Error(
+        `An ${platform} build needs the backend's hosts: set ${missingHosts.join(' and ')} (for example https://api.example.com)`,
+      );
+    }
+    return resolveRequest
+      ? resolveRequest(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

@@ -1,4 +1,4 @@
-// Draws the app's own PNG artwork (logo and tab icons) from simple shapes.
+// Draws the app's own PNG artwork (logo, app icons, splash and tab icons) from simple shapes.
 // Run once after changing a shape: node scripts/draw_assets.mjs
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -96,6 +96,12 @@ save('assets/images/quaffly.png', 240, logo);
 save('assets/images/dozavoru.png', 240, logo);
 // The dashboard's app-bar mark: the glass alone.
 save('assets/images/beer_icon.png', 96, logo.slice(0, 3));
+// The stores' icon is a full square of 1024 (iOS allows no transparency); the system rounds it.
+save('assets/images/icon.png', 1024, [...logo.slice(0, 3), [rect(0, 0, 1, 1), red]]);
+// Android's adaptive icon: the glass, inside the middle two thirds the launcher's masks keep,
+// over the red the config sets as its background.
+save('assets/images/adaptive-icon.png', 1024, logo.slice(0, 3));
+save('assets/images/splash-icon.png', 512, logo);
 
 // Tab icons are white masks; the tab bar tints them.
 const house = any(tri(0.5, 0.12, 0.1, 0.5, 0.9, 0.5), minus(rect(0.2, 0.48, 0.8, 0.88), rect(0.42, 0.62, 0.58, 0.88)));

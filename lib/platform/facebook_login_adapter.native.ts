@@ -1,4 +1,4 @@
-import { AuthRequest, makeRedirectUri, ResponseType } from 'expo-auth-session';
+import { AuthRequest, ResponseType } from 'expo-auth-session';
 
 import type { FacebookLogin } from './facebook_login';
 
@@ -21,7 +21,9 @@ export function nativeFacebookLogin(): FacebookLogin {
           scopes: [...permissions],
           responseType: ResponseType.Token,
           usePKCE: false,
-          redirectUri: makeRedirectUri({ native: `fb${kFacebookAppId}://authorize` }),
+          // Facebook sends a phone app back only through its own scheme, which the app config
+          // registers for this id (Expo Go, which cannot register it, gets no Facebook Login).
+          redirectUri: `fb${kFacebookAppId}://authorize`,
         });
         const result = await request.promptAsync(kDiscovery);
         if (result.type === 'success') {

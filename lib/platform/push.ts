@@ -9,7 +9,7 @@ export interface PushMessage {
 export interface PushClient {
   /** "android" on Android, else "ios" — the backend knows no other device kinds. */
   readonly device: 'android' | 'ios';
-  /** Whether the platform asks the shopper before showing notifications (iOS). */
+  /** Whether the platform asks the shopper before showing notifications (iOS, Android 13 and later). */
   readonly asksPermission: boolean;
   /** The device's push token, or null where the platform gives none (web, simulators). */
   getToken(): Promise<string | null>;

@@ -6,6 +6,21 @@ import { isWebAddress } from './web_page';
 
 type WebViewModule = typeof import('react-native-webview');
 
+/** What the view tells of a navigation it is about to make. */
+export interface NavigationRequest {
+  url: string;
+  isTopFrame?: boolean;
+}
+
+/**
+ * Whether the page may go to `request`: the page itself stays on http(s); a frame inside it may
+ * also start blank. Anything else (app schemes, intent:, file:) is refused, never handed on.
+ */
+export function mayNavigate(request: NavigationRequest): boolean {
+  if (isWebAddress(request.url)) return true;
+  return request.isTopFrame === false && /^about:(blank|srcdoc)$/.test(request.url);
+}
+
 let loaded: WebViewModule | null | undefined;
 
 // Required on first use: the library reaches for its native module as soon as it is loaded,
@@ -38,9 +53,10 @@ export function NativeWebPage({ url, onLoad, hidden = false, zoom = true, domSto
       source={{ uri: url }}
       style={[styles.fill, hidden && styles.hidden]}
       onLoadEnd={onLoad}
-      originWhitelist={['http://*', 'https://*']}
-      // The page may not take the app to other kinds of links (app schemes, files).
-      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || isWebAddress(request.url)}
+      // The view hands an address outside this list to the system (another app) before asking
+      // onShouldStartLoadWithRequest; with every address on it, every navigation meets our check.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={mayNavigate}
       setBuiltInZoomControls={zoom}
       setDisplayZoomControls={false}
       domStorageEnabled={domStorage}
