@@ -16,9 +16,11 @@ import { useListenable } from './models/change_notifier';
 import { createPageStack } from './page_stack';
 import { kPages, preparePages } from './pages';
 import { afterNextPaint } from './perf';
+import { installKeyboardControls, LiveRegions } from './platform/a11y';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import { Services } from './services';
+import { kToastConfig } from './common/toast_view';
 
 const Stack = createPageStack();
 
@@ -60,6 +62,8 @@ export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
   const [models] = useState(() => new AppModels());
   const appModel = useListenable(models.appModel);
   const lastScreen = useRef<string | undefined>(undefined);
+
+  useEffect(() => installKeyboardControls(), []);
 
   useEffect(() => {
     lockPortrait();
@@ -109,7 +113,8 @@ export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Toast />
+          <Toast config={kToastConfig} />
+          <LiveRegions />
         </View>
       </ModelScope>
     </SafeAreaProvider>

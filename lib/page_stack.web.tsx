@@ -14,9 +14,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { usePageFocus } from './platform/a11y';
 import type { RootStackRoutes } from './routes';
 
 /** How a page of the stack is drawn: the one shown, built ahead out of sight, or covered. */
@@ -51,8 +52,11 @@ const Page = memo(function Page({
   background: string;
   descriptor: PageDescriptor;
 }) {
+  const frame = useRef<View>(null);
+  usePageFocus(frame, place === 'shown');
   return (
     <View
+      ref={frame}
       aria-hidden={place !== 'shown'}
       style={[styles.page, { backgroundColor: background }, kPlaceStyles[place]]}
     >

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWishListModel } from '../app_state';
 import { kRed, kTheme } from '../common/styles';
-import { showToast } from '../common/toast';
+import { showErrorToast, showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { ApiCartModel, type LiquorProduct } from '../models/api_cart_model';
 import { MyCartModel } from '../models/my_cart_model';
@@ -108,7 +108,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
       case 'failed': {
         const text = failureText(result.failure, 'The cart could not be priced, please try again');
         setFailure(text);
-        showToast(text);
+        showErrorToast(text);
         return;
       }
     }
@@ -133,7 +133,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
   }, [finish]);
 
   const save = async () => {
-    if (!(await setPrefs())) showToast('The cart could not be saved on this device');
+    if (!(await setPrefs())) showErrorToast('The cart could not be saved on this device');
   };
 
   // Row actions change the stored cart and price it again; none runs while a pricing is on its way.

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showToast } from '../common/toast';
+import { showErrorToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
@@ -75,7 +75,7 @@ export function LoginScreen() {
     try {
       const outcome = await send('user_auth', { email, password });
       if (!outcome.ok) {
-        showToast(failureText(outcome, 'Sign-in failed, please try again'));
+        showErrorToast(failureText(outcome, 'Sign-in failed, please try again'));
         return;
       }
       const prefs = preferences();

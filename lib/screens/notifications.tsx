@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { kTheme } from '../common/styles';
-import { showToast } from '../common/toast';
+import { showErrorToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import type { LocalMap } from '../models/local_json';
 import { isLocalMap } from '../models/local_json';
@@ -120,7 +120,7 @@ export function NotificationScreen({ items: initial }: { items: string[] | null 
     const list = await TindraNotification.deleteLocal(index, entry);
     setItems(list);
     const deleted = list.filter((e) => e === entry).length < before;
-    if (!deleted) showToast('This message could not be deleted, please try again');
+    if (!deleted) showErrorToast('This message could not be deleted, please try again');
     return deleted;
   };
 

@@ -3,7 +3,7 @@
  * sort, the filter from the filter menu and the keyword search of the list's search box.
  * The page view only renders it and forwards the shopper's actions.
  */
-import { showToast } from '../common/toast';
+import { showErrorToast, showToast } from '../common/toast';
 import { ChangeNotifier } from '../models/change_notifier';
 import type { ProductRow } from '../models/product_row';
 import { SearchProductsModel } from '../models/search_products_model';
@@ -233,7 +233,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.rows = appendNew(this.rows, outcome.value.data);
       this.lastPages.set(key, page);
       this.unfilteredEnd = end ?? true;
-      if (end === null) showToast(failureText({ kind: 'bad-data' }));
+      if (end === null) showErrorToast(failureText({ kind: 'bad-data' }));
       const next = askPastRepeats ? afterPage(this.rows.length - shown, this.unfilteredEnd, repeats) : 'wait';
       if (next === 'give-up') this.loadFailures.set(key, kCouldNotLoadMore);
       if (next !== 'next') break;
@@ -266,7 +266,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.lastPages.set(this.listIdentity.key, 0);
     } else {
       // The rows stay as they were.
-      showToast(rejectedText(outcome, 'Could not refresh the products'));
+      showErrorToast(rejectedText(outcome, 'Could not refresh the products'));
     }
     this.changed();
     return outcome.ok ? 'done' : 'failed';
@@ -355,7 +355,7 @@ export class ProductsPageState extends ChangeNotifier {
     } else if (outcome.kind === 'rejected') {
       this.alertMessage = outcome.message ?? 'No products match this filter';
     } else {
-      showToast(failureText(outcome));
+      showErrorToast(failureText(outcome));
     }
     this.changed();
     return outcome.ok ? 'done' : 'failed';
@@ -412,7 +412,7 @@ export class ProductsPageState extends ChangeNotifier {
     } else {
       // Only the backend's "no" ends the list; a lost reply leaves it pageable.
       if (!isTransient(outcome)) this.filteredEnd = true;
-      showToast(rejectedText(outcome, 'Could not refresh the products'));
+      showErrorToast(rejectedText(outcome, 'Could not refresh the products'));
     }
     this.changed();
     return outcome.ok ? 'done' : 'failed';

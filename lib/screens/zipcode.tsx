@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showToast } from '../common/toast';
+import { showErrorToast, showToast } from '../common/toast';
 import { afterNextPaint } from '../perf';
 import { warmTextFaces } from '../platform/text_faces';
 import { holdPreparing } from '../preparing_hold';
@@ -72,7 +72,7 @@ export function ZipCode() {
     if (result.superseded) {
       // A newer check is out; its answer decides.
     } else if (result.failure) {
-      showToast(failureText(result.failure));
+      showErrorToast(failureText(result.failure));
     } else {
       showToast(notServedText(zip));
     }

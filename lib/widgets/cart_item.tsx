@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kTheme } from '../common/styles';
-import { showToast } from '../common/toast';
+import { showErrorToast } from '../common/toast';
 import { Tools } from '../common/tools';
 import type { LiquorProduct } from '../models/api_cart_model';
 import { failureText } from '../reply';
@@ -62,7 +62,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
     if (!live.current) return;
     setOpening(false);
     if (!outcome.ok) {
-      showToast(failureText(outcome, 'This product could not be opened, please try again'));
+      showErrorToast(failureText(outcome, 'This product could not be opened, please try again'));
       return;
     }
     nav.push('Detail', {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { kRed, kTheme } from '../common/styles';
-import { showToast } from '../common/toast';
+import { showErrorToast, showToast } from '../common/toast';
 import { Tools } from '../common/tools';
 import { S } from '../generated/i18n';
 import type { ApiCartModel } from '../models/api_cart_model';
@@ -64,7 +64,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
     } else if (outcome.kind === 'rejected') {
       showToast(kCouponRefused);
     } else {
-      showToast(failureText(outcome, 'The coupon could not be checked, please try again'));
+      showErrorToast(failureText(outcome, 'The coupon could not be checked, please try again'));
     }
   };
 

@@ -1,4 +1,4 @@
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { kPrefZipcode } from '../../models/preference_keys';
 import * as wine from '../../models/wine';
 import { ZipcodeData } from '../../models/zipcode_model';
@@ -6,7 +6,7 @@ import { setHttpClient, type HttpClient } from '../../platform/http';
 import { MemoryTextStore, preferences, setPreferenceStore, typedStore } from '../../platform/preferences';
 import { ProductsPageState } from '../products_state';
 
-jest.mock('../../common/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../common/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 
 /** A request the page sent, answered by the test when it chooses. */
 interface Sent {
@@ -21,6 +21,7 @@ let sent: Sent[];
 beforeEach(async () => {
   sent = [];
   jest.mocked(showToast).mockClear();
+  jest.mocked(showErrorToast).mockClear();
   setPreferenceStore(typedStore(new MemoryTextStore()));
   await preferences().setString(kPrefZipcode, '10002');
   ZipcodeData.fromMap({ status: true, data: { distributor_id: '7', mip_distributor_id: '9' } });
@@ -170,7 +171,7 @@ describe('opening and paging by type', () => {
     await settle();
     expect(state.progressVisible).toBe(false);
     expect(state.rows).toHaveLength(10);
-    expect(showToast).toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalled();
   });
 });
 
@@ -274,7 +275,7 @@ describe('filters', () => {
     expect(state.isFetching).toBe(false);
     expect(state.filtered).toBe(false);
     expect(state.alertMessage).toBeNull();
-    expect(showToast).toHaveBeenCalledWith(expect.stringMatching(/connection/));
+    expect(showErrorToast).toHaveBeenCalledWith(expect.stringMatching(/connection/));
   });
 
   it('applies, then "Clear Filter" brings the rows back without a request', async () => {

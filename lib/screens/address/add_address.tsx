@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kTheme } from '../../common/styles';
-import { showToast } from '../../common/toast';
+import { showErrorToast } from '../../common/toast';
 import type { Datum } from '../../models/my_adderss_model';
 import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
@@ -85,7 +85,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
       if (!mounted.current) return;
       setSending(false);
       if (outcome.ok) close();
-      else showToast(failureText(outcome, 'The address could not be saved, please try again'));
+      else showErrorToast(failureText(outcome, 'The address could not be saved, please try again'));
       return;
     }
     const result = await addAddressOnce({ address: fields, email }, unconfirmed.current);
@@ -94,7 +94,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
     if (!mounted.current) return;
     setSending(false);
     if (result.kind === 'added') close();
-    else showToast(result.message);
+    else showErrorToast(result.message);
   }
 
   const field = (key: keyof AddressFields) => ({

@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { failureText, whenStatusTrue } from '../../reply';
 import { sendReading } from '../../requests';
@@ -85,7 +85,7 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
     setChecking(false);
     if (!outcome.ok) {
       // The chosen times stay as they were; the shopper can pick again.
-      showToast(failureText(outcome, 'Could not check the delivery hours, please try again'));
+      showErrorToast(failureText(outcome, 'Could not check the delivery hours, please try again'));
       return;
     }
     const { beerOk, liqOk } = checkHalves(hours, picked, hasBeer, hasLiquor);

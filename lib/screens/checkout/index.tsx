@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { S } from '../../generated/i18n';
 import { MyCartModel } from '../../models/my_cart_model';
@@ -132,7 +132,7 @@ export function Checkout() {
     const customerId = currentCustomer();
     if (busy.current || !mounted.current) return;
     if (customerId === null) {
-      showToast('Some order details are missing, please go back and check them');
+      showErrorToast('Some order details are missing, please go back and check them');
       return;
     }
     busy.current = true;
@@ -148,7 +148,7 @@ export function Checkout() {
     } else {
       busy.current = false;
       setPlacing('idle');
-      showToast(result.message);
+      showErrorToast(result.message);
     }
   }
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kRed, kTheme } from '../../common/styles';
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import type { ProductRow } from '../../models/product_row';
 import { resetTo, useAppNavigation, type RootStackRoutes } from '../../routes';
 import { ExpandingBottomSheet } from '../../widgets/product/product_bottom_sheet';
@@ -72,7 +72,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
     remembered.current = quantity;
     setText(quantity);
     if (!isCartProductId(product.productsId)) {
-      showToast('This product cannot be added to the cart');
+      showErrorToast('This product cannot be added to the cart');
       return;
     }
     const { outcome, saved } = await addToStoredCart(product.productsId, quantity);

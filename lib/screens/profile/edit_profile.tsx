@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kRed } from '../../common/styles';
-import { showToast } from '../../common/toast';
+import { showErrorToast } from '../../common/toast';
 import { kPrefUser } from '../../models/preference_keys';
 import { CurrentUser } from '../../models/user_model';
 import { preferences } from '../../platform/preferences';
@@ -104,7 +104,7 @@ export function EditProfileScreen() {
     setSending(false);
     if (!outcome.ok) {
       // A refusal is said, not passed off as saved; everything typed stays.
-      showToast(failureText(outcome, 'Your profile could not be updated, please try again'));
+      showErrorToast(failureText(outcome, 'Your profile could not be updated, please try again'));
       return;
     }
     await rememberProfile(kept);

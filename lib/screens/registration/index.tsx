@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kTheme } from '../../common/styles';
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { kPrefLogin, kPrefUser } from '../../models/preference_keys';
 import { ZipcodeData } from '../../models/zipcode_model';
 import {
@@ -150,7 +150,7 @@ export function RegistrationScreen() {
     const outcome = await run(() => send('add_user', saved));
     if (!outcome) return;
     if (!outcome.ok) {
-      showToast(failureText(outcome, 'Could not create your account, please try again'));
+      showErrorToast(failureText(outcome, 'Could not create your account, please try again'));
       return;
     }
     const next = { ...saved, customerId: outcome.value };
@@ -167,7 +167,7 @@ export function RegistrationScreen() {
     if (!result) return;
     unconfirmedAddress.current = result.kind === 'unknown' ? request.address : null;
     if (result.kind !== 'added') {
-      showToast(result.message);
+      showErrorToast(result.message);
       return;
     }
     advance(3, saved);
@@ -180,7 +180,7 @@ export function RegistrationScreen() {
     );
     if (!outcome) return;
     if (!outcome.ok) {
-      showToast(failureText(outcome, 'Sign-in failed, please try again'));
+      showErrorToast(failureText(outcome, 'Sign-in failed, please try again'));
       return;
     }
     try {
@@ -188,7 +188,7 @@ export function RegistrationScreen() {
       await prefs.setBool(kPrefLogin, true);
       await prefs.setString(kPrefUser, outcome.text);
     } catch {
-      showToast('Could not remember the sign-in on this device, please try again');
+      showErrorToast('Could not remember the sign-in on this device, please try again');
       return;
     }
     if (mounted.current) resetTo(nav, '/home');

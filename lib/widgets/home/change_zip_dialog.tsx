@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { kTheme } from '../../common/styles';
-import { showToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { failureText } from '../../reply';
 import { ProgressDialog } from '../progress_dialog';
 import { useShownOnce } from '../shown_once';
@@ -75,7 +75,7 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload
       return;
     }
     if (!result.served && result.failure) {
-      showToast(failureText(result.failure, kCheckFailed));
+      showErrorToast(failureText(result.failure, kCheckFailed));
       submitReady.current = true;
       if (!open.current && reloadOnAnswer.current) onReload();
       return;

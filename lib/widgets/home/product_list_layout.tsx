@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { Tools } from '../../common/tools';
-import { showToast } from '../../common/toast';
+import { showErrorToast } from '../../common/toast';
 import type * as wine from '../../models/wine';
 import { failureText } from '../../reply';
 import { useAppNavigation } from '../../routes';
@@ -69,7 +69,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
     const types = await send('get_product_types_on_section', sectionId);
     if (!types.ok) {
       finish();
-      if (request.current === id) showToast(failureText(types, 'Could not load this section, please try again'));
+      if (request.current === id) showErrorToast(failureText(types, 'Could not load this section, please try again'));
       return;
     }
     if (types.value.length >= 2) {
@@ -82,7 +82,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
     const fetched = await send('get_product_by_type', typeId);
     finish();
     if (!fetched.ok) {
-      if (request.current === id) showToast(failureText(fetched, 'Could not load this section, please try again'));
+      if (request.current === id) showErrorToast(failureText(fetched, 'Could not load this section, please try again'));
       return;
     }
     cache.current = { kind: 'rows', rows: fetched.value };

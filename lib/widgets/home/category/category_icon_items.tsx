@@ -16,7 +16,7 @@ import { Picture } from '../../../platform/picture';
 import { commitNow } from '../../../platform/sync_commit';
 import { TapTarget } from '../../../platform/tap_target';
 import { kTheme } from '../../../common/styles';
-import { showToast } from '../../../common/toast';
+import { showErrorToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
 import type * as wine from '../../../models/wine';
 import { afterNextPaint } from '../../../perf';
@@ -94,7 +94,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
     busy.current = false;
     setLoading(false);
     if (!outcome.ok) {
-      showToast(failureText(outcome, 'Could not load the products, please try again'));
+      showErrorToast(failureText(outcome, 'Could not load the products, please try again'));
       return;
     }
     fetched.current = outcome.value;
@@ -174,7 +174,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     if (!open.current || id !== request.current) return;
     if (!outcome.ok) {
       setLoading(false);
-      showToast(failureText(outcome, 'Could not load the products, please try again'));
+      showErrorToast(failureText(outcome, 'Could not load the products, please try again'));
       return;
     }
     // The picker and its dialog go out of sight in the frame that shows the list, and are taken

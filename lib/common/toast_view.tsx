@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+// The toast is read through the announcements (`showToast`); the drawn one is never a stop for
+// the keyboard, and once hidden it is out of the accessibility tree too.
+function ToastView({ isVisible, text1 }: ToastConfigParams<unknown>) {
+  return (
+    <View aria-hidden={!isVisible} pointerEvents="none" style={styles.frame}>
+      <BaseToast
+        text1={text1}
+        text1NumberOfLines={4}
+        style={styles.toast}
+        contentContainerStyle={styles.content}
+        touchableContainerProps={{ focusable: false, accessible: false }}
+      />
+    </View>
+  );
+}
+
+export const kToastConfig: ToastConfig = { info: (params) => <ToastView {...params} /> };
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', alignItems: 'center' },
+  // The library's look, but no wider than the screen and as tall as its text.
+  toast: { borderLeftColor: '#87CEFA', width: '90%', maxWidth: 340, height: undefined, minHeight: 60 },
+  content: { paddingVertical: 8 },
+});

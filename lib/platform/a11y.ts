@@ -1,0 +1,56 @@
+import type { RefObject } from 'react';
+
+import * as adapter from './a11y_adapter';
+
+/**
+ * What screen readers and keyboards need beyond the views' own roles and labels. Phones have the
+ * platform's announcements and native focus handling; the browser gets live regions, focus moves,
+ * Space and arrow keys on the ARIA widgets, and modality for sheets drawn over a page.
+ */
+
+/** Says `text` through the screen reader: politely, or at once for an error. */
+export function announce(text: string, urgency: 'polite' | 'assertive' = 'polite'): void {
+  if (text.trim() !== '') adapter.announce(text, urgency === 'assertive');
+}
+
+/** Where the browser's announcements are spoken from (nothing on phones); placed once near the root. */
+export const LiveRegions = adapter.LiveRegions;
+
+/**
+ * The props that tie a text field to its error text: its id goes on the error's `nativeID`.
+ * Nothing when the field has no error.
+ */
+export function fieldErrorProps(error: string | null | undefined, errorId: string): object {
+  return error ? adapter.fieldErrorProps(error, errorId) : {};
+}
+
+/** Space presses checkboxes, radios, tabs and menu items; arrows move within their groups. Returns a stop. */
+export function installKeyboardControls(): () => void {
+  return adapter.installKeyboardControls();
+}
+
+/** Calls `onEscape` on the Escape key while `active` (the back gesture's stand-in in a browser). */
+export function useEscape(active: boolean, onEscape: () => void): void {
+  adapter.useEscape(active, onEscape);
+}
+
+/**
+ * While `open`, the view is a modal dialog: the page around it is out of reach of the keyboard and
+ * screen readers, focus moves into it, Escape calls `onClose`, and focus returns to `opener` after.
+ */
+export function useModal(
+  view: RefObject<unknown>,
+  open: boolean,
+  onClose: () => void,
+  opener: RefObject<unknown>,
+): void {
+  adapter.useModal(view, open, onClose, opener);
+}
+
+/**
+ * A page of the stack: when it becomes the page shown, focus goes to its title (its first heading),
+ * and back to the control that was focused when another page covered it.
+ */
+export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
+  adapter.usePageFocus(page, shown);
+}

@@ -1,0 +1,33 @@
+import type { RefObject } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+// iOS queues a polite announcement after what it is saying; Android has one kind and ignores it.
+export function announce(text: string, assertive: boolean): void {
+  AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: !assertive });
+}
+
+// Phones speak announcements themselves.
+export function LiveRegions(): null {
+  return null;
+}
+
+// Read after the field's label, as the platforms' own forms do with an error.
+export function fieldErrorProps(error: string, _errorId: string): object {
+  return { accessibilityHint: error };
+}
+
+// Phones have no Space key for controls, and the native stack moves screen-reader focus itself.
+export function installKeyboardControls(): () => void {
+  return () => {};
+}
+
+export function useEscape(_active: boolean, _onEscape: () => void): void {}
+
+export function useModal(
+  _view: RefObject<unknown>,
+  _open: boolean,
+  _onClose: () => void,
+  _opener: RefObject<unknown>,
+): void {}
+
+export function usePageFocus(_page: RefObject<unknown>, _shown: boolean): void {}
