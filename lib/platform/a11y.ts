@@ -1,4 +1,5 @@
-import type { RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import * as adapter from './a11y_adapter';
 
@@ -54,3 +55,16 @@ export function useModal(
 export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
   adapter.usePageFocus(page, shown);
 }
+
+export interface SpokenProps {
+  /** What a screen reader says for the box, in place of what it shows. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A box of texts read as one phrase ("Sale price $12.99, regular price $14.99"): browsers drop a
+ * label on a plain box, so there it is said by a hidden text and the shown texts are left out.
+ */
+export const Spoken: ComponentType<SpokenProps> = adapter.Spoken;

@@ -1,4 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import type { SpokenProps } from './a11y';
 
 // ---- Announcements: two live regions the whole app speaks through.
 
@@ -51,6 +54,20 @@ export function LiveRegions() {
     </>
   );
 }
+
+export function Spoken({ label, style, children }: SpokenProps) {
+  return (
+    <View style={style}>
+      <span style={kHidden}>{label}</span>
+      <div aria-hidden style={kContents}>
+        {children}
+      </div>
+    </View>
+  );
+}
+
+// A box that lays out nothing itself: its children are laid out as the outer box's own.
+const kContents: CSSProperties = { display: 'contents' };
 
 // ---- Form errors.
 

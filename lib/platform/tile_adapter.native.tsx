@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenPrices } from '../common/spoken';
 import type { TileProps } from './tile';
 
 export function TileAdapter(props: TileProps) {
@@ -9,7 +10,8 @@ export function TileAdapter(props: TileProps) {
     <View
       style={[{ backgroundColor: colors.card, marginRight }, height !== undefined ? [styles.fixed, { height }] : null]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {/* Says the prices with the name, as the card's one control. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${spokenPrices(price, struck)}`} onPress={onPress}>
         {picture}
       </Pressable>
       <View style={[styles.text, { width }]}>

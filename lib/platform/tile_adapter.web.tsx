@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { spokenPrices } from '../common/spoken';
 import type { TileProps } from './tile';
 import { pressOnClick } from './web_press';
 
@@ -66,11 +67,19 @@ export function TileAdapter(props: TileProps) {
   return (
     <div className={c.card}>
       {/* A button element, as react-native-web makes of a pressable with that role: Enter and
-          Space press it as they do any button. */}
-      <button type="button" role="button" tabIndex={0} aria-label={label} className={c.tap} onClick={pressOnClick(onPress)}>
+          Space press it as they do any button. It says the name and prices the texts below show,
+          so those are left out of the reading. */}
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        aria-label={`${label}, ${spokenPrices(price, struck)}`}
+        className={c.tap}
+        onClick={pressOnClick(onPress)}
+      >
         {picture}
       </button>
-      <div className={c.text}>
+      <div className={c.text} aria-hidden="true">
         <div dir="auto" className={c.name}>
           {name}
         </div>

@@ -31,13 +31,15 @@ it('is a labelled button holding the picture, with the name and both prices unde
 
   const button = dom.host.querySelector('button')!;
   expect(button.getAttribute('role')).toBe('button');
-  expect(button.getAttribute('aria-label')).toBe('Hudson Lager');
+  expect(button.getAttribute('aria-label')).toBe('Hudson Lager, Sale price $9.99, regular price $12.99');
   expect(button.tabIndex).toBe(0);
   expect(button.type).toBe('button');
   expect(button.querySelector('i')).not.toBeNull();
   act(() => button.click());
   expect(onPress).toHaveBeenCalledTimes(1);
 
+  // Said by the button: the texts are left out of the reading.
+  expect(dom.host.querySelector('[aria-hidden="true"]')?.textContent).toBe('Hudson Lager$9.99$12.99');
   const texts = Array.from(dom.host.querySelectorAll('[dir="auto"]')).map((el) => [el.textContent, el.getAttribute('aria-label')]);
   expect(texts).toEqual([
     ['Hudson Lager', null],

@@ -1,5 +1,5 @@
 /** Small controls the checkout steps and dialogs share. */
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { forwardRef, useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { kRed, kTheme } from '../../common/styles';
+import { fieldErrorProps } from '../../platform/a11y';
 
 export const kPrimary = kRed;
 
@@ -95,25 +96,19 @@ export interface FieldProps {
 }
 
 /** A text field with its label above and its validator's message under it. */
-export function Field({
-  label,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  secure,
-  maxLength,
-  outlined = false,
-  accessibilityLabel,
-  multiline,
-  style,
-}: FieldProps) {
+export const Field = forwardRef<TextInput, FieldProps>(function Field(
+  { label, value, onChangeText, error, keyboardType, secure, maxLength, outlined = false, accessibilityLabel, multiline, style },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   return (
     <View style={[styles.field, style]}>
       {label !== '' && <Text style={[styles.fieldLabel, focused && styles.fieldLabelFocused]}>{label}</Text>}
       <TextInput
+        ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}
+        {...fieldErrorProps(error, errorId)}
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
@@ -130,10 +125,14 @@ export function Field({
           multiline && styles.multiline,
         ]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
-}
+});
 
 /** A drop-down: shows the chosen entry; a tap lists every entry to pick from. */
 export function DropDown({

@@ -2,14 +2,15 @@
  * The card and billing form: a checkout step, and (in `editMode`) the account's card editor,
  * which shows only the card. It starts from the saved card and saves it on every submit.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showToast } from '../../common/toast';
 import { S } from '../../generated/i18n';
 import { CreditCardModel, saveStoredCard } from '../../models/credit_card_model';
 import { CurrentUser } from '../../models/user_model';
 import { useAppNavigation } from '../../routes';
+import { useFocusFirstError } from '../../widgets/first_error';
 import { CheckBox, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
 import type { CardDetails } from './order_steps';
 
@@ -79,6 +80,15 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
   const [billing, setBilling] = useState<Billing>(savedBilling);
   const [draft, setDraft] = useState<Billing>(billing);
   const [errors, setErrors] = useState<Partial<Record<BillingKey | 'cvv', string>>>({});
+  // Each submit that finds errors takes focus to the first of them.
+  const [checks, setChecks] = useState(0);
+  const [fieldRefs] = useState(() =>
+    (['cvv', ...kBillingFields.map((f) => f.key)] as const).map(
+      (key): readonly [BillingKey | 'cvv', RefObject<TextInput | null>] => [key, createRef<TextInput>()],
+    ),
+  );
+  const refOf = (key: BillingKey | 'cvv') => fieldRefs.find(([k]) => k === key)?.[1];
+  useFocusFirstError(errors, fieldRefs, checks);
 
   const billingShown = !sameAddress && !editMode;
 
@@ -94,7 +104,10 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
     if (cvv === '') found.cvv = kRequired;
     if (billingShown) for (const f of kBillingFields) if (draft[f.key] === '') found[f.key] = f.required;
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      setChecks((n) => n + 1);
+      return;
+    }
 
     const held = billingShown ? draft : billing;
     if (billingShown) setBilling(draft);
@@ -155,6 +168,7 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
         <View style={styles.year}>
           <Text style={styles.small}>CVV</Text>
           <Field
+            ref={refOf('cvv')}
             label=""
             accessibilityLabel="CVV"
             value={cvv}
@@ -186,6 +200,7 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
         kBillingFields.map((f) => (
           <Field
             key={f.key}
+            ref={refOf(f.key)}
             label={f.label}
             value={draft[f.key]}
             onChangeText={(text) => setDraft((d) => ({ ...d, [f.key]: text }))}

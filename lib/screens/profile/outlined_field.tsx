@@ -1,4 +1,4 @@
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, useId, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { kTheme } from '../../common/styles';
+import { fieldErrorProps } from '../../platform/a11y';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -59,6 +60,7 @@ export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function 
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const floating = focused || value !== '';
   return (
     <View style={[styles.wrap, style]}>
@@ -78,6 +80,7 @@ export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function 
           ref={ref}
           accessibilityLabel={label}
           accessibilityState={{ disabled: !editable }}
+          {...fieldErrorProps(error, errorId)}
           placeholder={floating ? undefined : label}
           placeholderTextColor="#000000"
           style={styles.input}
@@ -97,7 +100,13 @@ export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function 
         />
       </View>
       <View style={styles.under}>
-        {error ? <Text style={styles.error}>{error}</Text> : <View />}
+        {error ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {error}
+          </Text>
+        ) : (
+          <View />
+        )}
         {showCounter && maxLength !== undefined && (
           <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
         )}

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useFocusFirstError } from '../../widgets/first_error';
 import { OutlinedField } from '../profile/outlined_field';
 import { DateOfBirthPicker } from './date_of_birth_picker';
 import {
@@ -27,17 +28,30 @@ export function FirstStep({
   onChange: Change<FirstStepFields>;
   onPickDate: (date: Date) => void;
 }) {
+  const first = useRef<TextInput>(null);
   const last = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
   const confirm = useRef<TextInput>(null);
   const mobile = useRef<TextInput>(null);
   const zip = useRef<TextInput>(null);
+  useFocusFirstError(errors, [
+    ['firstName', first],
+    ['lastName', last],
+    ['email', email],
+    ['password', password],
+    ['confirmPassword', confirm],
+    ['mobile', mobile],
+    ['zipCode', zip],
+  ]);
   return (
     <View>
-      <Text style={styles.heading}>Something about you</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Something about you
+      </Text>
       <View style={styles.row}>
         <OutlinedField
+          ref={first}
           style={styles.half}
           label="First Name"
           value={fields.firstName}
@@ -165,20 +179,33 @@ export function ThirdStep({
   zipCode: string;
   onChange: Change<ThirdStepFields>;
 }) {
+  const first = useRef<TextInput>(null);
   const last = useRef<TextInput>(null);
   const suite = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   const street = useRef<TextInput>(null);
   const city = useRef<TextInput>(null);
   const state = useRef<TextInput>(null);
+  useFocusFirstError(errors, [
+    ['firstName', first],
+    ['lastName', last],
+    ['suite', suite],
+    ['phone', phone],
+    ['streetAddress', street],
+    ['city', city],
+    ['state', state],
+  ]);
   return (
     <View>
-      <Text style={styles.heading}>Your Address</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Your Address
+      </Text>
       <Text style={styles.intro}>
         {'Add your delivery address below.\nYou can add more addresses later'}
       </Text>
       <View style={styles.row}>
         <OutlinedField
+          ref={first}
           style={styles.half}
           label="First Name"
           value={fields.firstName}

@@ -153,8 +153,9 @@ describe('Detail facts and prices', () => {
   ])('%s', (_, product, price, struck) => {
     open({}, product);
     expect(screen.getByText(price)).toBeTruthy();
-    if (struck) expect(screen.getByLabelText(`Regular price ${struck}`)).toBeTruthy();
-    else expect(screen.queryByLabelText(/^Regular price/)).toBeNull();
+    // Read as one phrase, as the line looks.
+    expect(screen.getByLabelText(struck ? `Sale price ${price}, regular price ${struck}` : price)).toBeTruthy();
+    if (!struck) expect(screen.queryByLabelText(/regular price/i)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
   });
 

@@ -189,12 +189,15 @@ describe('ProductCard', () => {
     renderWithPages(card(row(1, { specials_price: '8.99' })));
     expect(screen.getByText('$8.99')).toBeTruthy();
     expect(screen.getByLabelText('Regular price $10.99')).toBeTruthy();
+    // The card's button says its prices with its name.
+    expect(screen.getByRole('button', { name: 'Beer 1, Sale price $8.99, regular price $10.99' })).toBeTruthy();
   });
 
   it.each(['null', '', '10.99'])('with special price %p shows the regular price alone', (special) => {
     setup(() => ({ body: '{}' }));
     renderWithPages(card(row(1, { specials_price: special })));
     expect(screen.getByText('$10.99')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beer 1, $10.99' })).toBeTruthy();
     expect(screen.queryByLabelText(/^Regular price/)).toBeNull();
     expect(screen.queryByText(/null/)).toBeNull();
   });
@@ -203,7 +206,7 @@ describe('ProductCard', () => {
     setup(() => ({ body: '{}' }));
     renderWithPages(card(row(1)));
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Beer 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Beer 1, / }));
     expect(await screen.findByText(/^Detail /)).toBeTruthy();
   });
 });

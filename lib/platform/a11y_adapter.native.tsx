@@ -1,5 +1,7 @@
-import type { RefObject } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import React, { type RefObject } from 'react';
+import { AccessibilityInfo, View } from 'react-native';
+
+import type { SpokenProps } from './a11y';
 
 // iOS queues a polite announcement after what it is saying; Android has one kind and ignores it.
 export function announce(text: string, assertive: boolean): void {
@@ -31,3 +33,11 @@ export function useModal(
 ): void {}
 
 export function usePageFocus(_page: RefObject<unknown>, _shown: boolean): void {}
+
+export function Spoken({ label, style, children }: SpokenProps) {
+  return (
+    <View accessible accessibilityLabel={label} style={style}>
+      {children}
+    </View>
+  );
+}
