@@ -149,7 +149,9 @@ function escapeFor(e: KeyboardEvent, own: Element | null): boolean {
 
 export function useEscape(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);
-  latest.current = onEscape;
+  useEffect(() => {
+    latest.current = onEscape;
+  });
   useEffect(() => {
     if (!active) return;
     const onKey = (e: KeyboardEvent) => {
@@ -196,7 +198,9 @@ function asElement(ref: RefObject<unknown>): HTMLElement | null {
 
 export function useModal(view: RefObject<unknown>, open: boolean, onClose: () => void, opener: RefObject<unknown>): void {
   const latest = useRef(onClose);
-  latest.current = onClose;
+  useEffect(() => {
+    latest.current = onClose;
+  });
   useEffect(() => {
     const el = asElement(view);
     if (!open || !el) return;

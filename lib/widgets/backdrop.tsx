@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { kRed } from '../common/styles';
+import { useEscape } from '../platform/a11y';
 import { useAppNavigation } from '../routes';
 
 const kWhite = '#FFFFFF';
@@ -219,6 +220,9 @@ export function Backdrop(props: BackdropProps) {
       controller.dispose();
     };
   }, [controller]);
+
+  // The open filter panel closes on Escape, as on the back layer's own toggle.
+  useEscape(!controller.frontLayerVisible, () => controller.forward());
 
   const toggleLayers = () => {
     if (controller.frontLayerVisible) controller.reverse();

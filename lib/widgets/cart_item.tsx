@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { kTheme } from '../common/styles';
 import { showErrorToast } from '../common/toast';
+import { Spoken } from '../platform/a11y';
 import { Tools } from '../common/tools';
 import type { LiquorProduct } from '../models/api_cart_model';
 import { failureText } from '../reply';
@@ -88,9 +89,9 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
           <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
           <View style={styles.stepper}>
             <IconButton label={`Decrease ${name}`} glyph={'\u2212'} round onPress={() => apply(stepDown(text, quantity))} />
-            <View style={styles.field} accessibilityLabel={`Quantity of ${name}`}>
+            <Spoken style={styles.field} label={`Quantity ${text}`}>
               <Text style={styles.fieldText}>{text}</Text>
-            </View>
+            </Spoken>
             <IconButton label={`Increase ${name}`} glyph="+" round onPress={() => apply(stepUp(text, quantity))} />
           </View>
         </View>

@@ -84,7 +84,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
           />
           {error !== null && <Text style={styles.error}>{error}</Text>}
         </View>
-        <Pressable accessibilityRole="button" onPress={applyCouponApi} style={styles.apply} hitSlop={4}>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.apply} onPress={applyCouponApi} style={styles.apply} hitSlop={4}>
           <Text style={styles.applyIcon}>{'\u2714'}</Text>
           <Text style={styles.applyText}>{S.current.apply}</Text>
         </Pressable>

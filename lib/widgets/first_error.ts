@@ -13,7 +13,9 @@ export function useFocusFirstError<K extends string>(
   check: unknown = errors,
 ): void {
   const latest = useRef({ errors, fields });
-  latest.current = { errors, fields };
+  useEffect(() => {
+    latest.current = { errors, fields };
+  });
   useEffect(() => {
     const { errors: found, fields: order } = latest.current;
     const first = order.find(([key]) => found[key]);

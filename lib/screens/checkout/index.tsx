@@ -416,13 +416,18 @@ function StepStrip({ step, onAddress }: { step: number; onAddress: () => void })
     { label: 'PAYMENT', on: step >= kCard, onPress: undefined },
     { label: 'REVIEW', on: step >= kSummary, onPress: undefined },
   ];
+  // The bars show the steps reached; the step the page is on is the one selected. Only ADDRESS
+  // goes anywhere, so the others are no stop for the keyboard.
+  const current = step >= kSummary ? 2 : step >= kCard ? 1 : 0;
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {tabs.map((tab, i) => (
         <Pressable
           key={tab.label}
           accessibilityRole="tab"
-          aria-selected={tab.on}
+          aria-selected={i === current}
+          aria-disabled={!tab.onPress}
+          focusable={tab.onPress !== undefined}
           onPress={tab.onPress}
           style={styles.tab}
         >

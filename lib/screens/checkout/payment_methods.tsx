@@ -9,6 +9,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import type { OrderData } from '../../models/order_data';
 import { isNumeric } from '../../models/order_data';
 import { Divider, LinkButton, RedButton, kPrimary } from './controls';
+import { Spoken } from '../../platform/a11y';
 import { maskedCardNumber, payableText, proposedTip, sanitizeTip, tipValue } from './order_steps';
 
 export interface PaymentMethodsProps {
@@ -75,7 +76,9 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
       <Divider />
       <Text style={styles.body}>Payment mode</Text>
       <View style={styles.row}>
-        <Text style={styles.body}>{maskedCardNumber(orderData.ccNumber)}</Text>
+        <Spoken label={`Card ending ${(orderData.ccNumber ?? '').slice(-4)}`}>
+          <Text style={styles.body}>{maskedCardNumber(orderData.ccNumber)}</Text>
+        </Spoken>
         <Text style={styles.body}>{`Expiration: ${orderData.ccExpires ?? ''}`}</Text>
       </View>
 

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 import { useCartModel } from '../../app_state';
 import { Tools } from '../../common/tools';
 import type { CartModel } from '../../models/cart_model';
+import { useModal } from '../../platform/a11y';
 import { CartScreen } from '../../screens/cart';
 import { SheetScope, type SheetController } from './sheet_scope';
 
@@ -211,6 +212,12 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
     return () => clearTimeout(timer);
   }, [controller]);
 
+  // Open, the sheet is a modal dialog over the page: Escape closes it, as the back gesture does.
+  const modal = cartVisible && (status === 'forward' || status === 'completed');
+  const sheet = useRef<View>(null);
+  const opener = useRef<View>(null);
+  useModal(sheet, modal, controller.close, opener);
+
   // The host's slide: forward form while its value rises, backward form otherwise.
   const [sliding, setSliding] = useState<'forward' | 'other'>('other');
   useEffect(() => {
@@ -240,7 +247,10 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
 
   return (
     <Animated.View
+      ref={sheet}
       testID="cart-sheet"
+      accessibilityLabel={modal ? 'Shopping cart' : undefined}
+      accessibilityViewIsModal={modal}
       style={[styles.corner, { width: animations.width, height: animations.height, transform: [{ translateX: animations.translateX }] }]}
     >
       <Animated.View style={[styles.surface, { borderTopLeftRadius: animations.corner }]}>
@@ -252,6 +262,7 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
           </Animated.View>
         ) : (
           <Pressable
+            ref={opener}
             accessibilityRole="button"
             accessibilityLabel={`Shopping cart, ${cart.totalCartQuantity} items`}
             onPress={controller.open}
