@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
     color: '#212121',
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordField: { flex: 1 },
+  // A field's own width would otherwise push the eye off a narrow (or zoomed) screen.
+  passwordField: { flex: 1, minWidth: 0 },
   eye: { padding: 8 },
   eyeText: { fontSize: 20, color: '#757575' },
   button: {

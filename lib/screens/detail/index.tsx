@@ -101,14 +101,14 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
           <ProductTitle product={product} />
           <View style={styles.factsRow}>
             {origin !== null && (
-              <View>
+              <View style={styles.fact}>
                 <Text style={styles.factLabel}>Country of origin</Text>
                 <Text style={styles.factValue}>{origin}</Text>
               </View>
             )}
             <View style={styles.factGap} />
             {alcohol !== null && (
-              <View>
+              <View style={styles.fact}>
                 <Text style={styles.factLabel}>Alcohol Content</Text>
                 <Text style={styles.factValue}>{`${alcohol}%`}</Text>
               </View>
@@ -133,7 +133,8 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
             </Pressable>
           </View>
           {descriptionOf(product) !== null && <ProductDescription product={product} />}
-          <View style={styles.gap50} />
+          {/* Past the collapsed cart sheet, which would otherwise cover the page's last lines. */}
+          <View style={fromCart ? styles.gap50 : styles.gapSheet} />
         </View>
       </ScrollView>
       {!fromCart && <ExpandingBottomSheet hideController={hideController} />}
@@ -190,6 +191,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { paddingHorizontal: 15, paddingTop: 15 },
   factsRow: { flexDirection: 'row', marginTop: 12 },
+  // Columns narrow and wrap their texts on a narrow (or zoomed) screen rather than run off it.
+  fact: { flexShrink: 1 },
   factGap: { width: 25 },
   factLabel: { fontSize: 12, color: kTheme.accent },
   factValue: { fontSize: 14, color: kTheme.text, marginTop: 2 },
@@ -217,19 +220,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#BDBDBD',
   },
+  // At least 40 high: on a narrow (or zoomed) screen its text wraps instead of being cut.
   addButton: {
     flex: 7,
     minWidth: 0,
     marginLeft: 10,
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: kRed,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
   },
-  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', textAlign: 'center' },
   gap50: { height: 50 },
+  gapSheet: { height: 50 + 56 },
   homeButton: { backgroundColor: kRed, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 12 },
   unavailable: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   unavailableText: { fontSize: 16, color: kTheme.text, marginBottom: 20, textAlign: 'center' },
