@@ -113,6 +113,12 @@ function onKeyDown(e: KeyboardEvent) {
   const target = e.target;
   if (!(target instanceof HTMLElement) || target.tagName === 'BUTTON' || target.tagName === 'INPUT') return;
   const role = target.getAttribute('role') ?? '';
+  // A pressable text in the link role answers only its click.
+  if (e.key === 'Enter' && role === 'link' && target.tagName !== 'A') {
+    e.preventDefault();
+    target.click();
+    return;
+  }
   if ((e.key === ' ' || e.key === 'Spacebar') && kSpaceRoles.has(role)) {
     // Also keeps the page from scrolling, as Space on a button does not.
     e.preventDefault();
@@ -210,9 +216,11 @@ export function useModal(view: RefObject<unknown>, open: boolean, onClose: () =>
     const stilled: Element[] = [];
     for (let node: Element = el; node.parentElement && node !== document.body; node = node.parentElement) {
       for (const sibling of Array.from(node.parentElement.children)) {
-        if (sibling === node || sibling.hasAttribute('inert') || sibling.matches('[aria-live], script, style')) continue;
+        if (sibling === node || sibling.hasAttribute('inert') || sibling.hasAttribute('aria-hidden')) continue;
+        if (sibling.matches('[aria-live], script, style')) continue;
         if (sibling.querySelector('[aria-live]')) continue;
         sibling.setAttribute('inert', '');
+        sibling.setAttribute('aria-hidden', 'true');
         stilled.push(sibling);
       }
     }
@@ -226,7 +234,10 @@ export function useModal(view: RefObject<unknown>, open: boolean, onClose: () =>
     return () => {
       stopWaiting();
       document.removeEventListener('keydown', onKey);
-      for (const s of stilled) s.removeAttribute('inert');
+      for (const s of stilled) {
+        s.removeAttribute('inert');
+        s.removeAttribute('aria-hidden');
+      }
       el.removeAttribute('role');
       el.removeAttribute('aria-modal');
       returnFocus(opener);

@@ -426,8 +426,7 @@ function StepStrip({ step, onAddress }: { step: number; onAddress: () => void })
           key={tab.label}
           accessibilityRole="tab"
           aria-selected={i === current}
-          aria-disabled={!tab.onPress}
-          focusable={tab.onPress !== undefined}
+          disabled={!tab.onPress}
           onPress={tab.onPress}
           style={styles.tab}
         >
