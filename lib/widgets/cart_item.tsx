@@ -89,7 +89,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
           <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
           <View style={styles.stepper}>
             <IconButton label={`Decrease ${name}`} glyph={'\u2212'} round onPress={() => apply(stepDown(text, quantity))} />
-            <Spoken style={styles.field} label={`Quantity ${text}`}>
+            <Spoken style={styles.field} label={`Quantity ${text} of ${name}`}>
               <Text style={styles.fieldText}>{text}</Text>
             </Spoken>
             <IconButton label={`Increase ${name}`} glyph="+" round onPress={() => apply(stepUp(text, quantity))} />

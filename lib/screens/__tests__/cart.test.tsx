@@ -127,7 +127,7 @@ describe('CartScreen pricing', () => {
     expect(screen.getByText('  2 items')).toBeTruthy();
     // The special is the unit price.
     expect(screen.getByText('$12.99')).toBeTruthy();
-    expect(screen.getByLabelText('Quantity of Midnight Stout')).toHaveTextContent('2');
+    expect(screen.getByLabelText('Quantity 2 of Midnight Stout')).toBeTruthy();
   });
 
   it('a beer-only cart shows no liquor heading and counts products, not units', async () => {
@@ -202,7 +202,7 @@ describe('cart rows', () => {
     expect(cartRequests()[1].fields.find(([k]) => k === 'data')?.[1]).toBe(
       '[{"product_id": 2001, "product_count": 1}, {"product_id": 1541, "product_count": 3}]',
     );
-    expect(screen.getByLabelText('Quantity of Midnight Stout')).toHaveTextContent('3');
+    expect(screen.getByLabelText('Quantity 3 of Midnight Stout')).toBeTruthy();
     await waitFor(() => expect(storedLines().map((l) => [l.productId, l.productCount])).toEqual([['2001', '1'], ['1541', '3']]));
   });
 
@@ -217,7 +217,7 @@ describe('cart rows', () => {
     await waitFor(() => expect(screen.queryByText('Empire Rye')).toBeNull());
     expect(screen.queryByText('Liquor products')).toBeNull();
     expect(MyCartModel().cartItem.map((l) => l.productId)).toEqual(['1541']);
-    expect(screen.getByLabelText('Quantity of Midnight Stout')).toHaveTextContent('2');
+    expect(screen.getByLabelText('Quantity 2 of Midnight Stout')).toBeTruthy();
     answer = () => ({ body: pricedCartReply({ beer: [{ ...stout, count: 3 }] }) });
     await press('Increase Midnight Stout');
     await waitFor(() => expect(MyCartModel().cartItem[0].productCount).toBe('3'));
@@ -275,7 +275,7 @@ describe('cart rows', () => {
     await press('BACK');
     await waitFor(() => expect(cartRequests()).toHaveLength(2));
     // The page hands back "1" when nothing was added there; the cart still holds 2.
-    expect(screen.getByLabelText('Quantity of Midnight Stout')).toHaveTextContent('2');
+    expect(screen.getByLabelText('Quantity 2 of Midnight Stout')).toBeTruthy();
     expect(MyCartModel().cartItem[0].productCount).toBe('2');
   });
 

@@ -36,8 +36,8 @@ const pictures = () => screen.UNSAFE_getAllByType(Image);
 
 describe('pictures and screen readers', () => {
   // Each picture sits in a button that already carries the name: the reader says it once.
-  it.each<[string, ReactElement, string]>([
-    ['a product card', <ProductCard key="card" item={row} width={120} marginRight={0} />, 'Quaffly Midnight Stout'],
+  it.each<[string, ReactElement, string | RegExp]>([
+    ['a product card', <ProductCard key="card" item={row} width={120} marginRight={0} />, /^Quaffly Midnight Stout, /],
     [
       'a banner',
       <BannerImageItem

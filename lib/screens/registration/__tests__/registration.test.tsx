@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
 import { renderPage } from '../../../../test_support/render_page';
@@ -161,6 +162,9 @@ describe('RegistrationScreen', () => {
   it('checks every field of step 1 and the date of birth before sending', async () => {
     const backend = setup();
     tap('Continue >');
+    // On a phone the first error is read out, and each field names its own error.
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('First name is required', { queue: false });
+    expect(screen.getByLabelText('Mobile').props.accessibilityHint).toBe('Mobile is required');
     for (const message of [
       'First name is required',
       'Last name is required',
@@ -176,6 +180,7 @@ describe('RegistrationScreen', () => {
     type('Confirm password', 'other');
     tap('Continue >');
     expect(screen.getByText('Password do not match')).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith('Password do not match', { queue: false });
     type('Confirm password', 's3cret');
     tap('Continue >');
     expect(await screen.findByText('Please pick your date of birth')).toBeTruthy();
