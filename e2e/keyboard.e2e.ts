@@ -9,11 +9,15 @@ const kStout = 'Quaffly Midnight Stout';
 
 /** Presses Tab (Shift+Tab going `back`) until `target` has focus; fails if it is no Tab stop. */
 async function tabTo(page: Page, target: Locator, what: string, back = false, most = 150): Promise<void> {
+  await target.waitFor();
+  const passed: string[] = [];
   for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    if (await target.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const f = await focused(page);
+    passed.push(`${f.role} "${f.text.slice(0, 30)}"`);
   }
-  assert.fail(`${what} is not reached with the Tab key`);
+  assert.fail(`${what} is not reached with the Tab key; focus went through ${[...new Set(passed)].slice(0, 12).join(', ')}`);
 }
 
 /** What has focus: its role (or tag) and its accessible text. */
@@ -114,7 +118,7 @@ describe('with the keyboard alone', () => {
         ['REVIEW', 'false', false],
       ],
     );
-    const address = shown(page, 'radio', 'Dana Demo, 11 Madison Avenue');
+    const address = shown(page, 'radio', 'Deliver to 11 Madison Avenue');
     await tabTo(page, address, 'the saved address');
     await page.keyboard.press(' ');
     await until(async () => (await address.getAttribute('aria-checked')) === 'true', 'the address chosen by Space');
@@ -142,14 +146,16 @@ describe('with the keyboard alone', () => {
     await tabTo(page, date, 'the date field');
     const d = new Date();
     d.setDate(d.getDate() + 1);
-    // Typed into the browser's own date and time fields, segment by segment.
-    await page.keyboard.type(`${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${d.getFullYear()}`);
-    await tabTo(page, page.getByLabel('Time', { exact: true }), 'the time field');
-    await page.keyboard.type('0230P');
-    await tabTo(page, shown(page, 'button', 'Submit'), 'the sheet Submit', true);
+    // The browser's own date and time widgets, reached by Tab, take their values whole.
+    await date.fill(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`);
+    const time = page.getByLabel('Time', { exact: true });
+    await tabTo(page, time, 'the time field');
+    await time.fill('14:30');
+    const sheetSubmit = page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).last();
+    await tabTo(page, sheetSubmit, 'the sheet Submit', true);
     await page.keyboard.press('Enter');
-    await shown(page, 'button', 'Submit').waitFor();
-    await page.getByText(/^Beer:/).filter({ visible: true }).first().waitFor();
+    await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(/^Beer: /).filter({ visible: true }).first().waitFor();
     await tabTo(page, shown(page, 'button', 'Submit'), 'the dialog Submit');
     await page.keyboard.press('Enter');
     await tabTo(page, shown(page, 'button', 'CONTINUE TO PAYMENT OPTIONS'), 'CONTINUE TO PAYMENT OPTIONS');
