@@ -3,21 +3,43 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, demo, newPage, until } from './harness';
+import {
+  backend,
+  baseUrl,
+  closeBrowser,
+  demo,
+  launch,
+  newPage,
+  signInAndEnterZip,
+  until,
+} from './harness';
 
 const kStout = 'Quaffly Midnight Stout';
 
 /** Presses Tab (Shift+Tab going `back`) until `target` has focus; fails if it is no Tab stop. */
-async function tabTo(page: Page, target: Locator, what: string, back = false, most = 150): Promise<void> {
+async function tabTo(
+  page: Page,
+  target: Locator,
+  what: string,
+  back = false,
+  most = 150,
+): Promise<void> {
   await target.waitFor();
   const passed: string[] = [];
   for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 }).catch(() => false)) return;
+    if (
+      await target
+        .evaluate((el) => el === document.activeElement, undefined, { timeout: 1000 })
+        .catch(() => false)
+    )
+      return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const f = await focused(page);
     passed.push(`${f.role} "${f.text.slice(0, 30)}"`);
   }
-  assert.fail(`${what} is not reached with the Tab key; focus went through ${[...new Set(passed)].slice(0, 12).join(', ')}`);
+  assert.fail(
+    `${what} is not reached with the Tab key; focus went through ${[...new Set(passed)].slice(0, 12).join(', ')}`,
+  );
 }
 
 /** What has focus: its role (or tag) and its accessible text. */
@@ -31,18 +53,31 @@ const focused = (page: Page) =>
   });
 
 async function focusIsHeading(page: Page, text: string | RegExp, where: string): Promise<void> {
-  await until(async () => {
-    const f = await focused(page);
-    return (f.role === 'heading' || /^h\d$/.test(f.role)) && (typeof text === 'string' ? f.text === text : text.test(f.text));
-  }, `focus on the heading ${String(text)} of ${where}`);
+  await until(
+    async () => {
+      const f = await focused(page);
+      return (
+        (f.role === 'heading' || /^h\d$/.test(f.role)) &&
+        (typeof text === 'string' ? f.text === text : text.test(f.text))
+      );
+    },
+    `focus on the heading ${String(text)} of ${where}`,
+  );
 }
 
 /** The texts of the page's live regions. */
 const spoken = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('[aria-live]')).map((el) => el.textContent ?? '').join('\n'));
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-live]'))
+      .map((el) => el.textContent ?? '')
+      .join('\n'),
+  );
 
 const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 
 describe('with the keyboard alone', () => {
   before(() => backend.resetData());
@@ -81,7 +116,10 @@ describe('with the keyboard alone', () => {
     assert.match((await focused(page)).text, new RegExp(kStout));
     await tabTo(page, shown(page, 'button', 'Add to cart'), 'Add to cart');
     await page.keyboard.press('Enter');
-    await until(async () => (await spoken(page)).includes('Item added to cart'), 'the toast in a live region');
+    await until(
+      async () => (await spoken(page)).includes('Item added to cart'),
+      'the toast in a live region',
+    );
 
     // The cart sheet: a dialog that takes focus, shuts out the page, closes on Escape.
     const sheetButton = shown(page, 'button', /^Shopping cart, \d+ items$/);
@@ -89,21 +127,37 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Shopping cart' });
     await dialog.waitFor();
-    await until(() => dialog.evaluate((el) => el.contains(document.activeElement)), 'focus in the cart sheet');
-    assert.equal(await page.getByRole('button', { name: 'BACK' }).count(), 0, 'the page behind the sheet is out of reach');
+    await until(
+      () => dialog.evaluate((el) => el.contains(document.activeElement)),
+      'focus in the cart sheet',
+    );
+    assert.equal(
+      await page.getByRole('button', { name: 'BACK' }).count(),
+      0,
+      'the page behind the sheet is out of reach',
+    );
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await until(() => sheetButton.evaluate((el) => el === document.activeElement), 'focus back on the sheet button');
+    await until(
+      () => sheetButton.evaluate((el) => el === document.activeElement),
+      'focus back on the sheet button',
+    );
 
     await tabTo(page, shown(page, 'button', 'BACK'), 'BACK', true);
     await page.keyboard.press('Enter');
     // Back on the dashboard, focus is on the card that opened the product.
-    await until(() => card.evaluate((el) => el === document.activeElement), 'focus back on the product card');
+    await until(
+      () => card.evaluate((el) => el === document.activeElement),
+      'focus back on the product card',
+    );
 
     const cartTab = page.getByRole('tab', { name: 'Cart' });
     await tabTo(page, cartTab, 'the Cart tab');
     await page.keyboard.press(' ');
-    await until(async () => (await cartTab.getAttribute('aria-selected')) === 'true', 'the Cart tab selected by Space');
+    await until(
+      async () => (await cartTab.getAttribute('aria-selected')) === 'true',
+      'the Cart tab selected by Space',
+    );
     await shown(page, 'button', 'CHECKOUT').waitFor();
     await tabTo(page, shown(page, 'button', 'CHECKOUT'), 'CHECKOUT');
     await page.keyboard.press('Enter');
@@ -111,7 +165,9 @@ describe('with the keyboard alone', () => {
     await focusIsHeading(page, 'Checkout', 'the checkout page');
     const tabs = page.getByRole('tab').filter({ visible: true });
     assert.deepEqual(
-      await tabs.evaluateAll((els) => els.map((el) => [el.textContent, el.getAttribute('aria-selected'), el.tabIndex >= 0])),
+      await tabs.evaluateAll((els) =>
+        els.map((el) => [el.textContent, el.getAttribute('aria-selected'), el.tabIndex >= 0]),
+      ),
       [
         ['ADDRESS', 'true', true],
         ['PAYMENT', 'false', false],
@@ -121,8 +177,15 @@ describe('with the keyboard alone', () => {
     const address = shown(page, 'radio', 'Deliver to 11 Madison Avenue');
     await tabTo(page, address, 'the saved address');
     await page.keyboard.press(' ');
-    await until(async () => (await address.getAttribute('aria-checked')) === 'true', 'the address chosen by Space');
-    await tabTo(page, shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS'), 'CONTINUE TO DELIVERY OPTIONS');
+    await until(
+      async () => (await address.getAttribute('aria-checked')) === 'true',
+      'the address chosen by Space',
+    );
+    await tabTo(
+      page,
+      shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS'),
+      'CONTINUE TO DELIVERY OPTIONS',
+    );
     await page.keyboard.press('Enter');
 
     // A dismissible dialog closes on Escape; Space picks a radio.
@@ -136,9 +199,15 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await tabTo(page, dateTime, 'the Date/Time choice');
     await page.keyboard.press(' ');
-    await until(async () => (await dateTime.getAttribute('aria-checked')) === 'true', 'Date/Time chosen by Space');
+    await until(
+      async () => (await dateTime.getAttribute('aria-checked')) === 'true',
+      'Date/Time chosen by Space',
+    );
     await page.keyboard.press('ArrowUp');
-    await until(async () => (await shown(page, 'radio', 'ASAP').getAttribute('aria-checked')) === 'true', 'ASAP chosen by an arrow');
+    await until(
+      async () => (await shown(page, 'radio', 'ASAP').getAttribute('aria-checked')) === 'true',
+      'ASAP chosen by an arrow',
+    );
     await page.keyboard.press('ArrowDown');
     await tabTo(page, shown(page, 'button', 'Select Date And Time'), 'Select Date And Time');
     await page.keyboard.press('Enter');
@@ -147,18 +216,31 @@ describe('with the keyboard alone', () => {
     const d = new Date();
     d.setDate(d.getDate() + 1);
     // The browser's own date and time widgets, reached by Tab, take their values whole.
-    await date.fill(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`);
+    await date.fill(
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+    );
     const time = page.getByLabel('Time', { exact: true });
     await tabTo(page, time, 'the time field');
     await time.fill('14:30');
-    const sheetSubmit = page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).last();
+    const sheetSubmit = page
+      .getByRole('button', { name: 'Submit', exact: true })
+      .filter({ visible: true })
+      .last();
     await tabTo(page, sheetSubmit, 'the sheet Submit', true);
     await page.keyboard.press('Enter');
     await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByText(/^Beer: /).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/^Beer: /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await tabTo(page, shown(page, 'button', 'Submit'), 'the dialog Submit');
     await page.keyboard.press('Enter');
-    await tabTo(page, shown(page, 'button', 'CONTINUE TO PAYMENT OPTIONS'), 'CONTINUE TO PAYMENT OPTIONS');
+    await tabTo(
+      page,
+      shown(page, 'button', 'CONTINUE TO PAYMENT OPTIONS'),
+      'CONTINUE TO PAYMENT OPTIONS',
+    );
     await page.keyboard.press('Enter');
 
     const cardNumber = page.getByLabel('Card Number');
@@ -167,8 +249,14 @@ describe('with the keyboard alone', () => {
     // A drop-down's menu: arrows move through it, Enter picks, Escape leaves it unchanged.
     await tabTo(page, shown(page, 'button', 'Month: 01'), 'the month');
     await page.keyboard.press('Enter');
-    await until(() => page.getByRole('menuitem', { name: '01' }).evaluate((el) => el === document.activeElement).catch(() => false), 'focus in the month menu')
-      .catch(async () => tabTo(page, page.getByRole('menuitem', { name: '01' }), 'the first month'));
+    await until(
+      () =>
+        page
+          .getByRole('menuitem', { name: '01' })
+          .evaluate((el) => el === document.activeElement)
+          .catch(() => false),
+      'focus in the month menu',
+    ).catch(async () => tabTo(page, page.getByRole('menuitem', { name: '01' }), 'the first month'));
     for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await shown(page, 'button', 'Month: 07').waitFor();
@@ -184,7 +272,10 @@ describe('with the keyboard alone', () => {
     const same = shown(page, 'checkbox', 'My delivery and billing addresses are the same.');
     await tabTo(page, same, 'the same-address box');
     await page.keyboard.press(' ');
-    await until(async () => (await same.getAttribute('aria-checked')) === 'true', 'the box ticked by Space');
+    await until(
+      async () => (await same.getAttribute('aria-checked')) === 'true',
+      'the box ticked by Space',
+    );
     await tabTo(page, shown(page, 'button', 'REVIEW DETAILS'), 'REVIEW DETAILS');
     await page.keyboard.press('Enter');
     await page.getByText('Order Summary').filter({ visible: true }).first().waitFor();
@@ -205,10 +296,18 @@ describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     const first = page.getByLabel('First Name', { exact: true });
-    await until(() => first.evaluate((el) => el === document.activeElement), 'focus on the first field in error');
-    const fields = await page.locator('input[aria-invalid="true"]').evaluateAll((els) =>
-      els.map((el) => [el.getAttribute('aria-label'), document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null]),
+    await until(
+      () => first.evaluate((el) => el === document.activeElement),
+      'focus on the first field in error',
     );
+    const fields = await page
+      .locator('input[aria-invalid="true"]')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.getAttribute('aria-label'),
+          document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+        ]),
+      );
     assert.ok(fields.length >= 6, `fields marked invalid: ${JSON.stringify(fields)}`);
     for (const [label, error] of fields) assert.ok(error, `${label} is described by its error`);
     const firstError = fields.find(([label]) => label === 'First Name')?.[1] ?? '';
@@ -221,7 +320,10 @@ describe('with the keyboard alone', () => {
     await tabTo(page, shown(page, 'button', 'Continue >'), 'Continue');
     await page.keyboard.press('Enter');
     await until(
-      () => page.getByLabel('Email Address', { exact: true }).evaluate((el) => el === document.activeElement),
+      () =>
+        page
+          .getByLabel('Email Address', { exact: true })
+          .evaluate((el) => el === document.activeElement),
       'focus on the e-mail field',
     );
     await context.close();
@@ -229,7 +331,6 @@ describe('with the keyboard alone', () => {
 
   it('closes the filter panel on Escape, and Space ticks a brand', async () => {
     const { context, page } = await newPage();
-    const { signInAndEnterZip } = await import('./harness');
     await signInAndEnterZip(page);
     await page.getByText('You are browsing: 10001').waitFor();
     await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
@@ -241,13 +342,106 @@ describe('with the keyboard alone', () => {
     const byBrands = shown(page, 'tab', 'By Brands');
     await tabTo(page, byBrands, 'By Brands');
     await page.keyboard.press(' ');
-    await until(async () => (await byBrands.getAttribute('aria-selected')) === 'true', 'By Brands chosen by Space');
+    await until(
+      async () => (await byBrands.getAttribute('aria-selected')) === 'true',
+      'By Brands chosen by Space',
+    );
     const brand = page.getByRole('checkbox').filter({ visible: true }).first();
     await tabTo(page, brand, 'a brand');
     await page.keyboard.press(' ');
-    await until(async () => (await brand.getAttribute('aria-checked')) === 'true', 'the brand ticked by Space');
+    await until(
+      async () => (await brand.getAttribute('aria-checked')) === 'true',
+      'the brand ticked by Space',
+    );
     await page.keyboard.press('Escape');
     await shown(page, 'button', 'Show filters').waitFor();
+
+    // A skip past the grid's cards to the bar under it.
+    const skip = shown(page, 'button', 'Skip the products to Home, Cart and Account');
+    await tabTo(page, skip, 'the skip past the products', true);
+    await page.keyboard.press('Enter');
+    await until(
+      () => shown(page, 'button', 'Home').evaluate((el) => el === document.activeElement),
+      'focus on the bar under the grid',
+    );
     await context.close();
+  });
+});
+
+describe('at 200 % zoom (195 CSS pixels wide)', () => {
+  after(() => closeBrowser());
+
+  it('cuts and covers nothing on the sign-in and product pages', async () => {
+    const context = await (
+      await launch()
+    ).newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, hasTouch: true });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    const width = 195;
+    const inside = async (what: string, locator: Locator) => {
+      const box = await locator.boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= width + 0.5,
+        `${what} is on screen: ${JSON.stringify(box)}`,
+      );
+    };
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').waitFor();
+    const bar = await page.getByRole('tablist').filter({ visible: true }).first().boundingBox();
+    assert.ok(bar);
+
+    await shown(page, 'button', new RegExp(`^${kStout}, `)).click();
+    const add = shown(page, 'button', 'Add to cart');
+    await add.waitFor();
+    await inside('Add to cart', add);
+    const clipped = await add.evaluate((el) => {
+      const text = el.querySelector('div, span') ?? el;
+      return text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > el.clientHeight + 1;
+    });
+    assert.equal(clipped, false, 'the Add to cart text fits its button');
+    await inside(
+      'Alcohol Content',
+      page.getByText('Alcohol Content').filter({ visible: true }).first(),
+    );
+
+    // Scrolled to the end, the description's last line is not under the cart sheet.
+    const description = page.getByText('Description').filter({ visible: true }).first();
+    await description.scrollIntoViewIfNeeded();
+    await page.mouse.move(100, 200);
+    await page.mouse.wheel(0, 5000);
+    const sheet = await page.getByTestId('cart-sheet').boundingBox();
+    assert.ok(sheet);
+    // The lowest text beside or under the sheet's column, outside the sheet.
+    const bottom = await page.evaluate((left) => {
+      const texts = Array.from(document.querySelectorAll('div[dir="auto"]')).filter(
+        (el) => el.checkVisibility() && !el.closest('[data-testid="cart-sheet"]'),
+      );
+      const boxes = texts.map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0 && r.right > left);
+      return Math.max(...boxes.map((r) => r.bottom));
+    }, sheet.x);
+    assert.ok(
+      sheet && bottom <= sheet.y + 1,
+      `the page's last text (${bottom}) ends above the sheet (${sheet?.y})`,
+    );
+
+    await add.click();
+    const toast = page.getByText('Item added to cart').filter({ visible: true }).first();
+    await toast.waitFor();
+    await until(async () => {
+      const box = await toast.boundingBox();
+      return box !== null && box.y + box.height <= 422 - bar.height;
+    }, 'the toast above where the tab bar sits');
+    await inside('the toast', toast);
+    await context.close();
+
+    const signIn = await (
+      await launch()
+    ).newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+    const first = await signIn.newPage();
+    await first.goto(baseUrl);
+    const eye = first.getByRole('button', { name: 'Show password' });
+    await eye.waitFor();
+    await inside('Show password', eye);
+    await signIn.close();
   });
 });

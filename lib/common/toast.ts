@@ -6,7 +6,13 @@ import { announce } from '../platform/a11y';
 export const kToastBottomOffset = 96;
 
 function show(text: string, urgency: 'polite' | 'assertive'): void {
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2500, bottomOffset: kToastBottomOffset });
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: 2500,
+    bottomOffset: kToastBottomOffset,
+  });
   announce(text, urgency);
 }
 

@@ -23,6 +23,12 @@ export const kToastConfig: ToastConfig = { info: (params) => <ToastView {...para
 const styles = StyleSheet.create({
   frame: { width: '100%', alignItems: 'center' },
   // The library's look, but no wider than the screen and as tall as its text.
-  toast: { borderLeftColor: '#87CEFA', width: '90%', maxWidth: 340, height: undefined, minHeight: 60 },
+  toast: {
+    borderLeftColor: '#87CEFA',
+    width: '90%',
+    maxWidth: 340,
+    height: undefined,
+    minHeight: 60,
+  },
   content: { paddingVertical: 8 },
 });

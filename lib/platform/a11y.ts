@@ -68,3 +68,10 @@ export interface SpokenProps {
  * label on a plain box, so there it is said by a hidden text and the shown texts are left out.
  */
 export const Spoken: ComponentType<SpokenProps> = adapter.Spoken;
+
+/**
+ * A keyboard's way past a long run of controls (a product grid): in the browser a button seen only
+ * while focused, moving focus into `target`. Phones' screen readers have their own ways and get none.
+ */
+export const SkipLink: ComponentType<{ label: string; target: RefObject<unknown> }> =
+  adapter.SkipLink;

@@ -41,3 +41,7 @@ export function Spoken({ label, style, children }: SpokenProps) {
     </View>
   );
 }
+
+export function SkipLink(_props: { label: string; target: RefObject<unknown> }): null {
+  return null;
+}

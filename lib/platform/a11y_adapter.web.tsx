@@ -1,4 +1,11 @@
-import React, { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import type { SpokenProps } from './a11y';
@@ -78,8 +85,24 @@ export function fieldErrorProps(_error: string, errorId: string): object {
 // ---- Keys. react-native-web presses a pressable on Enter for any role, on Space only for
 // buttons: the other widgets get Space and their arrow keys here.
 
-const kSpaceRoles = new Set(['checkbox', 'radio', 'switch', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option']);
-const kArrowRoles = new Set(['radio', 'tab', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'option']);
+const kSpaceRoles = new Set([
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+]);
+const kArrowRoles = new Set([
+  'radio',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+]);
 
 function reachable(el: Element): el is HTMLElement {
   return (
@@ -93,9 +116,12 @@ function reachable(el: Element): el is HTMLElement {
 
 /** The widget's siblings: the items of that role in its list, or in the nearest box holding more than it. */
 function groupOf(target: HTMLElement, role: string): HTMLElement[] {
-  const list = target.closest('[role="tablist"], [role="radiogroup"], [role="menu"], [role="listbox"]');
+  const list = target.closest(
+    '[role="tablist"], [role="radiogroup"], [role="menu"], [role="listbox"]',
+  );
   let box: Element | null = list ?? target.parentElement;
-  const items = (root: Element) => Array.from(root.querySelectorAll(`[role="${role}"]`)).filter(reachable);
+  const items = (root: Element) =>
+    Array.from(root.querySelectorAll(`[role="${role}"]`)).filter(reachable);
   while (!list && box && items(box).length < 2) box = box.parentElement;
   return box ? items(box) : [];
 }
@@ -111,7 +137,8 @@ function arrowStep(key: string): number | 'first' | 'last' | null {
 function onKeyDown(e: KeyboardEvent) {
   if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
   const target = e.target;
-  if (!(target instanceof HTMLElement) || target.tagName === 'BUTTON' || target.tagName === 'INPUT') return;
+  if (!(target instanceof HTMLElement) || target.tagName === 'BUTTON' || target.tagName === 'INPUT')
+    return;
   const role = target.getAttribute('role') ?? '';
   // A pressable text in the link role answers only its click.
   if (e.key === 'Enter' && role === 'link' && target.tagName !== 'A') {
@@ -132,7 +159,11 @@ function onKeyDown(e: KeyboardEvent) {
   if (items.length < 2 || at < 0) return;
   e.preventDefault();
   const next =
-    step === 'first' ? items[0] : step === 'last' ? items[items.length - 1] : items[(at + step + items.length) % items.length];
+    step === 'first'
+      ? items[0]
+      : step === 'last'
+        ? items[items.length - 1]
+        : items[(at + step + items.length) % items.length];
   next.focus();
   // A radio's choice follows its focus; a tab waits for Space or Enter.
   if (role === 'radio') next.click();
@@ -171,8 +202,7 @@ export function useEscape(active: boolean, onEscape: () => void): void {
 }
 
 const kHeading = '[role="heading"], h1, h2, h3, h4, h5, h6';
-const kFocusable =
-  'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 
 function focusFirst(root: HTMLElement, selector: string): boolean {
   const el = Array.from(root.querySelectorAll(selector)).find(
@@ -202,7 +232,12 @@ function asElement(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
 }
 
-export function useModal(view: RefObject<unknown>, open: boolean, onClose: () => void, opener: RefObject<unknown>): void {
+export function useModal(
+  view: RefObject<unknown>,
+  open: boolean,
+  onClose: () => void,
+  opener: RefObject<unknown>,
+): void {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
@@ -214,9 +249,18 @@ export function useModal(view: RefObject<unknown>, open: boolean, onClose: () =>
     el.setAttribute('aria-modal', 'true');
     // Everything beside the dialog's branch, up to the document, goes inert; the live regions stay.
     const stilled: Element[] = [];
-    for (let node: Element = el; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (
+      let node: Element = el;
+      node.parentElement && node !== document.body;
+      node = node.parentElement
+    ) {
       for (const sibling of Array.from(node.parentElement.children)) {
-        if (sibling === node || sibling.hasAttribute('inert') || sibling.hasAttribute('aria-hidden')) continue;
+        if (
+          sibling === node ||
+          sibling.hasAttribute('inert') ||
+          sibling.hasAttribute('aria-hidden')
+        )
+          continue;
         if (sibling.matches('[aria-live], script, style')) continue;
         if (sibling.querySelector('[aria-live]')) continue;
         sibling.setAttribute('inert', '');
@@ -280,3 +324,34 @@ export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
     return focusTitleWhenDrawn(el, null);
   }, [page, shown]);
 }
+
+export function SkipLink({ label, target }: { label: string; target: RefObject<unknown> }) {
+  const [focused, setFocused] = useState(false);
+  const skip = () => {
+    const box = asElement(target);
+    if (box) focusFirst(box, kFocusable);
+  };
+  return (
+    <button
+      type="button"
+      onClick={skip}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={focused ? kSkipShown : kHidden}
+    >
+      {label}
+    </button>
+  );
+}
+
+const kSkipShown: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  zIndex: 10,
+  padding: 12,
+  fontSize: 15,
+  color: '#212121',
+  background: '#ffffff',
+  border: '2px solid #212121',
+};

@@ -12,7 +12,9 @@ it.each([
   ['an error, at once', showErrorToast, 'Cannot reach the server', false],
 ])('a phone reads out %s', (_, show, text, queue) => {
   show(text);
-  expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(text, { queue });
+  expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(text, {
+    queue,
+  });
   expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
 });
 

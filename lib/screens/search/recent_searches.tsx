@@ -53,7 +53,7 @@ function renderKeywords(model: SearchModel, onTap: (keyword: string) => void) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} accessibilityRole="header" aria-level={2}>
           {s.recentSearches}
         </Text>
         <Pressable accessibilityRole="button" onPress={() => model.clearKeywords()} hitSlop={8}>

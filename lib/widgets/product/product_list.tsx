@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -26,6 +26,7 @@ import { DashBoardModel } from '../../models/dashboard_model';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { usePaintMark } from '../../perf';
+import { SkipLink } from '../../platform/a11y';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { resetTo, useAppNavigation } from '../../routes';
 import { kEndThreshold, scrolledNearEnd, type ListIdentity } from '../../lists/paging';
@@ -108,6 +109,7 @@ export function ProductList(props: ProductListProps) {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
   const listRef = useRef<FlatList<GridLine>>(null);
+  const bottomBar = useRef<View>(null);
   const page = useRef(props.list?.firstPage ?? 1);
   const loadArmed = useRef(true);
   // Where the last scroll left the list, for a trigger passed while a page was on its way.
@@ -333,6 +335,8 @@ export function ProductList(props: ProductListProps) {
       ) : (
         <AnimatedStrip show={showCats} height={0.3 * width} />
       )}
+      {/* Past the grid, which can be hundreds of Tab stops long. */}
+      {!(searchForm || searchText) && <SkipLink label="Skip the products to Home, Cart and Account" target={bottomBar} />}
       <View style={styles.area}>
         {searchForm || searchText ? (
           searchArea
@@ -363,7 +367,7 @@ export function ProductList(props: ProductListProps) {
           />
         )}
       </View>
-      <BottomBar />
+      <BottomBar bar={bottomBar} />
     </View>
   );
 }
@@ -533,10 +537,10 @@ const kTabs: { label: string; image: ImageSourcePropType }[] = [
 ];
 
 /** Home, Cart and Account: a new tab shell opened at that tab becomes the only page. */
-const BottomBar = memo(function BottomBar() {
+const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<View | null> }) {
   const nav = useAppNavigation();
   return (
-    <View style={styles.bottomBar}>
+    <View ref={bar} style={styles.bottomBar}>
       {kTabs.map((tab, index) => (
         <Pressable
           key={tab.label}

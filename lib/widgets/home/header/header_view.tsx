@@ -13,7 +13,7 @@ export interface HeaderViewProps {
 export function HeaderView({ title, callback }: HeaderViewProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title ?? ''}
       </Text>
       <Pressable
