@@ -404,25 +404,19 @@ describe('at 200 % zoom (195 CSS pixels wide)', () => {
       page.getByText('Alcohol Content').filter({ visible: true }).first(),
     );
 
-    // Scrolled to the end, the description's last line is not under the cart sheet.
+    // Scrolled to its end, the page's last line is clear of the cart sheet in the corner.
     const description = page.getByText('Description').filter({ visible: true }).first();
-    await description.scrollIntoViewIfNeeded();
-    await page.mouse.move(100, 200);
-    await page.mouse.wheel(0, 5000);
     const sheet = await page.getByTestId('cart-sheet').boundingBox();
     assert.ok(sheet);
-    // The lowest text beside or under the sheet's column, outside the sheet.
-    const bottom = await page.evaluate((left) => {
-      const texts = Array.from(document.querySelectorAll('div[dir="auto"]')).filter(
-        (el) => el.checkVisibility() && !el.closest('[data-testid="cart-sheet"]'),
-      );
-      const boxes = texts.map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0 && r.right > left);
-      return Math.max(...boxes.map((r) => r.bottom));
-    }, sheet.x);
-    assert.ok(
-      sheet && bottom <= sheet.y + 1,
-      `the page's last text (${bottom}) ends above the sheet (${sheet?.y})`,
-    );
+    const room = await description.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      if (!box) return 0;
+      const top = box.getBoundingClientRect().top - box.scrollTop;
+      const last = Math.max(...Array.from(box.querySelectorAll('div[dir="auto"]')).map((t) => t.getBoundingClientRect().bottom - top));
+      return box.scrollHeight - last;
+    });
+    assert.ok(room >= sheet.height, `the page ends ${room} below its last text, the sheet is ${sheet.height} high`);
 
     await add.click();
     const toast = page.getByText('Item added to cart').filter({ visible: true }).first();
