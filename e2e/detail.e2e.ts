@@ -28,7 +28,8 @@ describe('product page, banners', () => {
     await page.getByRole('button', { name: kStout }).first().click();
     await page.getByRole('button', { name: 'BACK' }).waitFor();
     await page.getByText('$12.99').filter({ visible: true }).first().waitFor();
-    await page.getByLabel('Regular price $14.99').filter({ visible: true }).first().waitFor();
+    // The sale reads as it looks.
+    await page.getByText('Sale price $12.99, regular price $14.99', { exact: true }).first().waitFor({ state: 'attached' });
     await page.getByText('Serve at 50°F').waitFor();
     await page.getByRole('link', { name: 'Brewer’s notes' }).or(page.getByRole('link', { name: "Brewer's notes" })).waitFor();
 
