@@ -28,7 +28,11 @@ async function openCartTab(page: Page): Promise<void> {
   await page.getByText('My Cart', { exact: true }).waitFor();
 }
 
-const quantity = (page: Page, name: string) => page.getByLabel(`Quantity of ${name}`).filter({ visible: true });
+/** The count a cart row shows, as a screen reader says it ("Quantity 2 of ..."). */
+async function quantity(page: Page, name: string): Promise<string | undefined> {
+  const spoken = page.getByText(new RegExp(`^Quantity \\d+ of ${name}$`)).filter({ visible: true }).first();
+  return /^Quantity (\d+)/.exec((await spoken.textContent()) ?? '')?.[1];
+}
 
 describe('the cart', () => {
   before(() => backend.reset());
@@ -41,13 +45,13 @@ describe('the cart', () => {
     await openCartTab(page);
     await page.getByText('Beer products').waitFor();
     await page.getByText('Store: Hudson Beer Distributors').waitFor();
-    assert.equal(await quantity(page, kStout).textContent(), '2');
+    assert.equal(await quantity(page, kStout), '2');
     // Two at $12.99 with 8.88% tax and the $2.99 fee.
     await page.getByText('$31.28').waitFor();
 
     await page.getByRole('button', { name: `Increase ${kStout}` }).click();
     await page.getByText('$45.42').waitFor();
-    assert.equal(await quantity(page, kStout).textContent(), '3');
+    assert.equal(await quantity(page, kStout), '3');
     assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '3' }] });
     assert.equal(await backend.count('get_cart'), 2);
     // The stepper is not a tap on the row: no product page was asked for.
@@ -81,7 +85,7 @@ describe('the cart', () => {
     assert.equal(await page.getByLabel(/^Shopping cart/).filter({ visible: true }).count(), 0);
     await page.getByRole('button', { name: 'BACK' }).filter({ visible: true }).click();
     await page.getByText('My Cart', { exact: true }).filter({ visible: true }).waitFor();
-    assert.equal(await quantity(page, kStout).textContent(), '1');
+    assert.equal(await quantity(page, kStout), '1');
 
     await page.getByRole('button', { name: `Decrease ${kStout}` }).click();
     await page.getByText('Your cart is empty').waitFor();
@@ -95,7 +99,7 @@ describe('the cart', () => {
     const sheet = page.getByRole('button', { name: 'Shopping cart, 0 items' }).filter({ visible: true });
     await sheet.click();
     await page.getByText('My Cart', { exact: true }).filter({ visible: true }).waitFor();
-    assert.equal(await quantity(page, kStout).textContent(), '2');
+    assert.equal(await quantity(page, kStout), '2');
     await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
     await sheet.waitFor();
     assert.equal(await page.getByText('My Cart', { exact: true }).filter({ visible: true }).count(), 0);

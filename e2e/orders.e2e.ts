@@ -45,7 +45,7 @@ describe('order history', () => {
     await button(page, 'REORDER').click();
     await text(page, 'Order Items added to existing items in cart').waitFor();
     await text(page, 'My Cart').waitFor();
-    assert.equal(await page.getByLabel('Quantity of Quaffly Midnight Stout').filter({ visible: true }).textContent(), '2');
+    await page.getByText('Quantity 2 of Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
     // The order pages are gone: the shell on the Cart tab is all there is.
     assert.equal(await page.getByText('Order Summary').count(), 0);
     assert.equal(await page.getByText(/^Order No: #/).count(), 0);
@@ -55,12 +55,12 @@ describe('order history', () => {
     await button(page, 'Order History').click();
     await button(page, 'Reorder order QF1201').click();
     await text(page, 'My Cart').waitFor();
-    await page.getByLabel('Quantity of Quaffly Midnight Stout').filter({ visible: true }).getByText('4').waitFor();
+    await page.getByText('Quantity 4 of Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
 
     await page.reload();
     await page.getByRole('tab', { name: 'Cart' }).click();
     await text(page, 'My Cart').waitFor();
-    assert.equal(await page.getByLabel('Quantity of Quaffly Midnight Stout').filter({ visible: true }).textContent(), '4');
+    await page.getByText('Quantity 4 of Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });
 

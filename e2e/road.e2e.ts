@@ -34,7 +34,8 @@ describe('the shopping road', () => {
     await page.getByRole('button', { name: 'Sake', exact: true }).first().click();
     await page.getByLabel('Search for Items').waitFor();
     const card = page.getByRole('button', { name: /Sake/ }).filter({ visible: true }).first();
-    const name = (await card.getAttribute('aria-label')) ?? '';
+    // The card says the product's name, then its prices.
+    const name = ((await card.getAttribute('aria-label')) ?? '').split(', ')[0];
     await card.click();
     await page.getByRole('button', { name: 'BACK' }).waitFor();
     await page.getByText(name).filter({ visible: true }).first().waitFor();
@@ -48,7 +49,7 @@ describe('the shopping road', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.getByText('My Cart', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel(`Quantity of ${name}`).filter({ visible: true }).textContent(), '2');
+    await page.getByText(`Quantity 2 of ${name}`, { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });
 
