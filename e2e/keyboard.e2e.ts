@@ -143,6 +143,25 @@ describe('with the keyboard alone', () => {
       'focus back on the sheet button',
     );
 
+    // Once hidden, the toast is out of the accessibility tree and no Tab stop.
+    await until(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('body *'))
+            .filter(
+              (el) =>
+                el.children.length === 0 &&
+                el.textContent === 'Item added to cart' &&
+                !el.closest('[aria-live]'),
+            )
+            .every(
+              (el) =>
+                el.closest('[aria-hidden="true"]') !== null &&
+                el.closest('[tabindex="0"], button') === null,
+            ),
+        ),
+      'the hidden toast out of the tree and the Tab order',
+    );
     await tabTo(page, shown(page, 'button', 'BACK'), 'BACK', true);
     await page.keyboard.press('Enter');
     // Back on the dashboard, focus is on the card that opened the product.
@@ -413,10 +432,17 @@ describe('at 200 % zoom (195 CSS pixels wide)', () => {
       while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
       if (!box) return 0;
       const top = box.getBoundingClientRect().top - box.scrollTop;
-      const last = Math.max(...Array.from(box.querySelectorAll('div[dir="auto"]')).map((t) => t.getBoundingClientRect().bottom - top));
+      const last = Math.max(
+        ...Array.from(box.querySelectorAll('div[dir="auto"]')).map(
+          (t) => t.getBoundingClientRect().bottom - top,
+        ),
+      );
       return box.scrollHeight - last;
     });
-    assert.ok(room >= sheet.height, `the page ends ${room} below its last text, the sheet is ${sheet.height} high`);
+    assert.ok(
+      room >= sheet.height,
+      `the page ends ${room} below its last text, the sheet is ${sheet.height} high`,
+    );
 
     await add.click();
     const toast = page.getByText('Item added to cart').filter({ visible: true }).first();

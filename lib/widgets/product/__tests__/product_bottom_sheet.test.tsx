@@ -156,12 +156,16 @@ describe('ExpandingBottomSheet', () => {
     expect(await screen.findByText('My Cart')).toBeTruthy();
     expect(width()).toBe(Dimensions.get('window').width);
     expect(backend.sent.filter((r) => r.path === '/api/get_cart')).toHaveLength(1);
+    // Open, it is a modal view named for what it holds: a phone's screen reader stays in it.
+    const modal = () => screen.getByTestId('cart-sheet').props;
+    expect(modal()).toEqual(expect.objectContaining({ accessibilityViewIsModal: true, accessibilityLabel: 'Shopping cart' }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     await advance(600);
     expect(screen.queryByText('My Cart')).toBeNull();
     expect(width()).toBe(136);
+    expect(modal().accessibilityViewIsModal).toBe(false);
   });
 
   it('hands its controller to the host a second after it starts', async () => {
