@@ -249,18 +249,10 @@ export function useModal(
     el.setAttribute('aria-modal', 'true');
     // Everything beside the dialog's branch, up to the document, goes inert; the live regions stay.
     const stilled: Element[] = [];
-    for (
-      let node: Element = el;
-      node.parentElement && node !== document.body;
-      node = node.parentElement
-    ) {
+    for (let node: Element = el; node.parentElement && node !== document.body; node = node.parentElement) {
       for (const sibling of Array.from(node.parentElement.children)) {
-        if (
-          sibling === node ||
-          sibling.hasAttribute('inert') ||
-          sibling.hasAttribute('aria-hidden')
-        )
-          continue;
+        // Left as they are: what is already out of reach, and what another dialog will restore.
+        if (sibling === node || sibling.hasAttribute('inert') || sibling.getAttribute('aria-hidden') === 'true') continue;
         if (sibling.matches('[aria-live], script, style')) continue;
         if (sibling.querySelector('[aria-live]')) continue;
         sibling.setAttribute('inert', '');
