@@ -53,7 +53,7 @@ describe('accessibility along the shopping road', () => {
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
     await page.getByRole('button', { name: 'GO' }).click();
 
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await check(page, 'the dashboard');
 
     await button(page, 'Beer').first().click();
@@ -75,7 +75,7 @@ describe('accessibility along the shopping road', () => {
     await button(page, 'Add to cart').waitFor();
     await check(page, 'the product page');
     await button(page, 'Add to cart').click();
-    await page.getByText('Item added to cart').waitFor();
+    await page.getByText('Item added to cart').first().waitFor();
     await button(page, 'BACK').click();
 
     await page.getByRole('tab', { name: 'Cart' }).click();
@@ -107,7 +107,7 @@ describe('accessibility along the shopping road', () => {
     await fillCardAndReview(page);
     await check(page, 'the order summary step');
     await button(page, 'PLACE MY ORDER').click();
-    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
     await check(page, 'the order success page');
     await context.close();
   });
@@ -115,7 +115,7 @@ describe('accessibility along the shopping road', () => {
   it('account, delivery addresses, order history and an order', async () => {
     const { context, page } = await newPage();
     await signInAndEnterZip(page);
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await page.getByRole('tab', { name: 'Account' }).click();
     await button(page, 'Delivery Addresses').waitFor();
     await check(page, 'the account page');

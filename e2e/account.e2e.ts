@@ -45,7 +45,7 @@ async function register(page: Page, who = { ...shopper, first: 'Robin', last: 'R
   await text(page, 'Confirm Details.').waitFor();
   await text(page, '2A, 1 Main St').waitFor();
   await button(page, "Let's Shop >").click();
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
 describe('the account', () => {
@@ -112,7 +112,7 @@ describe('the account', () => {
     await button(page, 'Continue >').click();
     await text(page, 'Hic!').waitFor();
     await button(page, 'Continue >').click();
-    await page.getByText('Please go back and change the Zip code').waitFor();
+    await page.getByText('Please go back and change the Zip code').first().waitFor();
     await context.close();
   });
 
@@ -124,7 +124,7 @@ describe('the account', () => {
     await field(page, 'Card Number').fill('4111 1111 1111 1111');
     await field(page, 'CVV').fill('987');
     await button(page, 'SAVE').click();
-    await page.getByText('Credit card saved').waitFor();
+    await page.getByText('Credit card saved').first().waitFor();
     await button(page, 'Log Out').click();
 
     // Another shopper in the same app session.
@@ -138,7 +138,7 @@ describe('the account', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Quaffly Midnight Stout' }).first().click();
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item added to cart').waitFor();
+    await page.getByText('Item added to cart').first().waitFor();
     await page.getByRole('button', { name: 'BACK' }).click();
     await page.getByRole('tab', { name: 'Cart' }).click();
     await button(page, 'CHECKOUT').click();

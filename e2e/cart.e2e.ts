@@ -15,17 +15,17 @@ async function storedCart(page: Page): Promise<unknown> {
 /** From a fresh start: signs in, puts `count` Midnight Stouts in the cart and comes back home. */
 async function stoutInCart(page: Page, count = 2): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
   await page.getByRole('button', { name: kStout }).first().click();
   await page.getByLabel('Quantity', { exact: true }).fill(String(count));
   await page.getByRole('button', { name: 'Add to cart' }).click();
-  await page.getByText('Item added to cart').waitFor();
+  await page.getByText('Item added to cart').first().waitFor();
 }
 
 async function openCartTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'BACK' }).click();
   await page.getByRole('tab', { name: 'Cart' }).click();
-  await page.getByText('My Cart', { exact: true }).waitFor();
+  await page.getByText('My Cart', { exact: true }).first().waitFor();
 }
 
 /** The count a cart row shows, as a screen reader says it ("Quantity 2 of ..."). */
@@ -43,14 +43,14 @@ describe('the cart', () => {
     const { context, page } = await newPage();
     await stoutInCart(page, 2);
     await openCartTab(page);
-    await page.getByText('Beer products').waitFor();
-    await page.getByText('Store: Hudson Beer Distributors').waitFor();
+    await page.getByText('Beer products').first().waitFor();
+    await page.getByText('Store: Hudson Beer Distributors').first().waitFor();
     assert.equal(await quantity(page, kStout), '2');
     // Two at $12.99 with 8.88% tax and the $2.99 fee.
-    await page.getByText('$31.28').waitFor();
+    await page.getByText('$31.28').first().waitFor();
 
     await page.getByRole('button', { name: `Increase ${kStout}` }).click();
-    await page.getByText('$45.42').waitFor();
+    await page.getByText('$45.42').first().waitFor();
     assert.equal(await quantity(page, kStout), '3');
     assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '3' }] });
     assert.equal(await backend.count('get_cart'), 2);
@@ -58,17 +58,17 @@ describe('the cart', () => {
     assert.equal(await backend.count('product_details'), 0);
 
     await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByText('Please fill Coupon Code').waitFor();
+    await page.getByText('Please fill Coupon Code').first().waitFor();
     await page.getByLabel('Coupon Code').fill('NOPE');
     await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByText('Invalid coupon code').waitFor();
+    await page.getByText('Invalid coupon code').first().waitFor();
     await page.getByLabel('Coupon Code').fill('QUAFF10');
     await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByText('Success', { exact: true }).waitFor();
+    await page.getByText('Success', { exact: true }).first().waitFor();
 
     await page.reload();
     await page.getByRole('tab', { name: 'Cart' }).click();
-    await page.getByText('$45.42').waitFor();
+    await page.getByText('$45.42').first().waitFor();
 
     await page.getByRole('button', { name: 'CHECKOUT' }).click();
     await page.getByRole('heading', { name: 'Checkout' }).filter({ visible: true }).waitFor();
@@ -88,7 +88,7 @@ describe('the cart', () => {
     assert.equal(await quantity(page, kStout), '1');
 
     await page.getByRole('button', { name: `Decrease ${kStout}` }).click();
-    await page.getByText('Your cart is empty').waitFor();
+    await page.getByText('Your cart is empty').first().waitFor();
     assert.deepEqual(await storedCart(page), { cart_item: [] });
     await context.close();
   });
@@ -114,7 +114,7 @@ describe('the cart', () => {
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.getByText('The server had a problem, please try again').first().waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('$31.28').waitFor();
+    await page.getByText('$31.28').first().waitFor();
     await context.close();
   });
 });

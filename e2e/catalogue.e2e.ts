@@ -10,7 +10,7 @@ const kTypePath = 'get_products_by_type.php';
 /** Signs in and opens the 500-product type through the Beer icon's type picker. */
 async function openCraftLager(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
   await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
   await page.getByText('Craft Lager', { exact: true }).click();
   await page.getByLabel('Search for Items').waitFor();
@@ -57,9 +57,9 @@ describe('catalogue: product list, sorting, filters and search', () => {
   it('shows the picked list with the picker and its "Loading..." dialog already gone from its first frame', async () => {
     const { context, page } = await newPage();
     await signInAndEnterZip(page);
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
-    await page.getByText('Craft Lager', { exact: true }).waitFor();
+    await page.getByText('Craft Lager', { exact: true }).first().waitFor();
     // Each frame from the pick on: is the list shown, and is anything of the picker still seen?
     // (Given as text: the test runner's transform would name the functions with a helper the
     // page does not have.)
@@ -166,7 +166,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     const { context, page } = await newPage();
     await openCraftLager(page);
     await backend.fault(kTypePath, 'drop');
-    const why = page.getByText(/Cannot reach the server/);
+    const why = page.getByText(/Cannot reach the server/).first();
     await scrollGrid(page, () => why.isVisible(), 'the failed page');
     await page.getByLabel('Loading more products').waitFor({ state: 'detached' });
     await context.close();
@@ -181,7 +181,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     assert.equal(await backend.count('search_result.php'), 1);
 
     await page.getByLabel('Search for Items').fill('zzqx');
-    await page.getByText('No Product').waitFor();
+    await page.getByText('No Product').first().waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('No Product').waitFor({ state: 'detached' });
     await context.close();

@@ -15,22 +15,22 @@ const visible = (page: Page, name: string | RegExp) => page.getByRole('button', 
 /** Signs in and fills the cart with a beer line (from the dashboard) and a liquor line (from search). */
 async function beerAndLiquorInCart(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
   await page.getByRole('button', { name: kStout }).first().click();
   await page.getByRole('button', { name: 'Add to cart' }).click();
-  await page.getByText('Item added to cart').waitFor();
+  await page.getByText('Item added to cart').first().waitFor();
   await page.getByRole('button', { name: 'BACK' }).click();
 
   await page.getByRole('button', { name: 'Search' }).first().click();
   await page.getByLabel('Search for Items').filter({ visible: true }).first().fill(kLiquor);
   await visible(page, kLiquor).first().click();
   await page.getByRole('button', { name: 'Add to cart' }).click();
-  await page.getByText('Item added to cart').waitFor();
+  await page.getByText('Item added to cart').first().waitFor();
   await page.getByRole('button', { name: 'BACK' }).click();
   await visible(page, 'Back').first().click();
 
   await page.getByRole('tab', { name: 'Cart' }).click();
-  await page.getByText('Store: Hudson Beer Distributors').waitFor();
+  await page.getByText('Store: Hudson Beer Distributors').first().waitFor();
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
 }
 
@@ -70,31 +70,31 @@ describe('checkout', () => {
     const { context, page } = await newPage();
     await beerAndLiquorInCart(page);
 
-    await page.getByText('Saved Addresses').waitFor();
+    await page.getByText('Saved Addresses').first().waitFor();
     await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
     await visible(page, 'CONTINUE TO DELIVERY OPTIONS').click();
 
     // 2:30pm: the beer distributor's half-hour slots take it, the liquor distributor's hours do not.
-    await page.getByText('Delivery options').waitFor();
+    await page.getByText('Delivery options').first().waitFor();
     await pickTomorrowAt(page, '14:30');
-    await page.getByText('liquor delivered outside of delivery hours', { exact: false }).waitFor();
+    await page.getByText('liquor delivered outside of delivery hours', { exact: false }).first().waitFor();
     await visible(page, /^Liquor delivery slot:/).click();
     await page.getByRole('menuitem', { name: '3:00pm - 4:00pm' }).click();
     await visible(page, 'OK').click();
-    await page.getByText(/^Liquor: .+ 3:00PM - 4:00PM$/).waitFor();
+    await page.getByText(/^Liquor: .+ 3:00PM - 4:00PM$/).first().waitFor();
     await visible(page, 'Submit').click();
-    await page.getByText(/^Date\/Time:\nBeer: .+2:30PM\nLiquor: .+3:00PM - 4:00PM$/).waitFor();
+    await page.getByText(/^Date\/Time:\nBeer: .+2:30PM\nLiquor: .+3:00PM - 4:00PM$/).first().waitFor();
     assert.equal(await backend.count('distributor_working_hours'), 1);
     await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
 
     await fillCardAndReview(page);
-    await page.getByText('11 Madison Avenue').waitFor();
-    await page.getByText(/^Beer: .+2:30PM$/).waitFor();
+    await page.getByText('11 Madison Avenue').first().waitFor();
+    await page.getByText(/^Beer: .+2:30PM$/).first().waitFor();
     await page.getByLabel('Include Tip').fill('5');
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText('Your order is placed.').waitFor();
-    await page.getByText('#1203').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
+    await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.equal(await backend.count('order_details'), 1);
 
@@ -116,7 +116,7 @@ describe('checkout', () => {
     await page.getByText('$17.13').first().waitFor();
     assert.equal(await page.getByText(/^Liquor:/).count(), 0);
     await visible(page, 'PLACE MY ORDER').click();
-    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
 
     await visible(page, 'ORDER FOR NEXT TIME!').click();
     await page.getByRole('tab', { name: 'Cart' }).click();
@@ -138,7 +138,7 @@ describe('checkout', () => {
     // Back to the delivery options and on again, touching nothing.
     await visible(page, 'Go back to review').click();
     await visible(page, 'Go back to shipping').click();
-    await page.getByText('Delivery options').waitFor();
+    await page.getByText('Delivery options').first().waitFor();
     await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
     await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
     await visible(page, 'REVIEW DETAILS').click();
@@ -155,7 +155,7 @@ describe('checkout', () => {
     assert.equal(await page.getByText(/^Liquor:/).count(), 0);
 
     await visible(page, 'PLACE MY ORDER').click();
-    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
     const catalogue = demoCatalogue();
     assert.deepEqual(ordered, [`[{"product_id": ${catalogue.midnightStoutId}, "product_count": 1}]`]);
     // The liquor half stays in the cart, on the device too.

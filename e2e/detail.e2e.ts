@@ -9,7 +9,7 @@ const kStout = 'Quaffly Midnight Stout';
 
 async function openHome(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
 async function storedCart(page: Page): Promise<unknown> {
@@ -30,25 +30,25 @@ describe('product page, banners', () => {
     await page.getByText('$12.99').filter({ visible: true }).first().waitFor();
     // The sale reads as it looks.
     await page.getByText('Sale price $12.99, regular price $14.99', { exact: true }).first().waitFor({ state: 'attached' });
-    await page.getByText('Serve at 50°F').waitFor();
+    await page.getByText('Serve at 50°F').first().waitFor();
     await page.getByRole('link', { name: 'Brewer’s notes' }).or(page.getByRole('link', { name: "Brewer's notes" })).waitFor();
 
     await page.getByRole('button', { name: 'Increase quantity' }).click();
     assert.equal(await page.getByLabel('Quantity', { exact: true }).inputValue(), '2');
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item added to cart').waitFor();
+    await page.getByText('Item added to cart').first().waitFor();
     assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '2' }] });
 
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item already exists in cart').waitFor();
+    await page.getByText('Item already exists in cart').first().waitFor();
 
     await page.getByLabel('Quantity', { exact: true }).fill('5');
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item updated in cart').waitFor();
+    await page.getByText('Item updated in cart').first().waitFor();
     assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '5' }] });
 
     await page.getByRole('button', { name: 'BACK' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await context.close();
   });
 
@@ -72,7 +72,7 @@ describe('product page, banners', () => {
     await openHome(page);
     await showBanner(page, 3);
     await page.getByRole('button', { name: /Tonight.s pick/ }).click();
-    await page.getByText('The server had a problem, please try again').waitFor();
+    await page.getByText('The server had a problem, please try again').first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'BACK' }).count(), 0);
     await context.close();
   });
@@ -85,7 +85,7 @@ describe('product page, banners', () => {
     await page.getByRole('button', { name: 'Back' }).waitFor();
     assert.equal(await backend.count('get_product_types_on_section'), 1);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
 
     await showBanner(page, 4);
     await page.getByRole('button', { name: 'Coastal Cellars wines' }).click();

@@ -105,7 +105,7 @@ export async function fillCardAndReview(page: Page): Promise<void> {
     .getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' })
     .click();
   await button('REVIEW DETAILS').click();
-  await page.getByText('Order Summary').waitFor();
+  await page.getByText('Order Summary').first().waitFor();
 }
 
 /** Waits until `check` holds, asking again every 100 ms; fails naming `what` after the time-out. */

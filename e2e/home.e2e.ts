@@ -22,7 +22,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function openHome(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
 describe('home dashboard', () => {
@@ -37,7 +37,7 @@ describe('home dashboard', () => {
     await page.getByText('Quaffly Midnight Stout').first().waitFor();
     await page.getByRole('tab', { name: 'Cart' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await dashboardRequests(), 1);
     await context.close();
   });
@@ -47,7 +47,7 @@ describe('home dashboard', () => {
     const { context, page } = await newPage();
     await signIn(page);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await dashboardRequests(), 2);
     await context.close();
   });
@@ -58,14 +58,14 @@ describe('home dashboard', () => {
     await page.getByRole('button', { name: 'Change zip code' }).click();
     await page.getByLabel('Enter new ZipCode').fill('99999');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Darn it! Quaffly is currently not available in 99999 but we are getting there soon!').waitFor();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('Darn it! Quaffly is currently not available in 99999 but we are getting there soon!').first().waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
 
     await page.getByRole('button', { name: 'Change zip code' }).click();
     assert.equal(await page.getByLabel('Enter new ZipCode').inputValue(), '99999');
     await page.getByLabel('Enter new ZipCode').fill('10002');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('You are browsing: 10002').waitFor();
+    await page.getByText('You are browsing: 10002').first().waitFor();
     await context.close();
   });
 
@@ -87,7 +87,7 @@ describe('home dashboard', () => {
     await page.getByLabel('Enter new ZipCode').waitFor({ state: 'hidden' });
     // The dashboard waits for the answer, then loads once, for the area it stored.
     assert.equal(await dashboardRequests(), 0);
-    await page.getByText('You are browsing: 10002').waitFor();
+    await page.getByText('You are browsing: 10002').first().waitFor();
     assert.equal(await dashboardRequests(), 1);
     await context.close();
   });
@@ -100,7 +100,7 @@ describe('home dashboard', () => {
     // The dashboard stays in the page under the list; only the list's own card is visible.
     await page.getByText('Quaffly Midnight Stout').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'Stout & Porter' }).count(), 0);
     await context.close();
   });

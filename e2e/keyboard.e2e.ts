@@ -106,7 +106,7 @@ describe('with the keyboard alone', () => {
     await page.keyboard.type(demo.zip);
     await tabTo(page, shown(page, 'button', 'GO'), 'GO');
     await page.keyboard.press(' ');
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
 
     const card = shown(page, 'button', new RegExp(`^${kStout}, `));
     await tabTo(page, card, 'the product card');
@@ -351,7 +351,7 @@ describe('with the keyboard alone', () => {
   it('closes the filter panel on Escape, and Space ticks a brand', async () => {
     const { context, page } = await newPage();
     await signInAndEnterZip(page);
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
     await page.getByText('Craft Lager', { exact: true }).filter({ visible: true }).first().click();
     await shown(page, 'button', /^Hudson Hop Golden Lager No\. 1, /).waitFor();
@@ -405,7 +405,7 @@ describe('at 200 % zoom (195 CSS pixels wide)', () => {
       );
     };
     await signInAndEnterZip(page);
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     const bar = await page.getByRole('tablist').filter({ visible: true }).first().boundingBox();
     assert.ok(bar);
 

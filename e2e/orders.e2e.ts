@@ -11,7 +11,7 @@ const text = (page: Page, value: string | RegExp) => page.getByText(value, { exa
 
 async function openAccount(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
   await page.getByRole('tab', { name: 'Account' }).click();
 }
 

@@ -7,7 +7,7 @@ import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
 
 async function openHome(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
 /** The names on the product cards the shopper can see. */
@@ -41,14 +41,14 @@ describe('the shopping road', () => {
     await page.getByText(name).filter({ visible: true }).first().waitFor();
 
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item added to cart').waitFor();
+    await page.getByText('Item added to cart').first().waitFor();
     await page.getByRole('button', { name: 'Increase quantity' }).click();
     await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByText('Item updated in cart').waitFor();
+    await page.getByText('Item updated in cart').first().waitFor();
 
     await page.reload();
     await page.getByRole('tab', { name: 'Cart' }).click();
-    await page.getByText('My Cart', { exact: true }).waitFor();
+    await page.getByText('My Cart', { exact: true }).first().waitFor();
     await page.getByText(`Quantity 2 of ${name}`, { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });

@@ -22,7 +22,7 @@ describe('start-up, sign-in and the zip gate', () => {
     await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByText('Invalid email or password').waitFor();
+    await page.getByText('Invalid email or password').first().waitFor();
     assert.equal(await page.getByLabel('E-mail', { exact: true }).inputValue(), demo.email);
     await context.close();
   });

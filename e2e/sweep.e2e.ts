@@ -22,7 +22,7 @@ const kTypePath = 'get_products_by_type.php';
 
 async function openHome(page: Page): Promise<void> {
   await signInAndEnterZip(page);
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
 /** The visible element with this text (the dashboard stays mounted, hidden, under pushed pages). */
@@ -56,10 +56,10 @@ describe('the shopping road under backend faults', () => {
     for (const c of [kHttp500, notJson(/could not be loaded/), kDrop, kDelay]) {
       await backend.fault('get_dashboard', c.kind, { ms: c.ms });
       await page.reload();
-      await page.getByText(c.text).waitFor({ timeout: 12000 });
+      await page.getByText(c.text).first().waitFor({ timeout: 12000 });
       await backend.reset();
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText('You are browsing: 10001').waitFor();
+      await page.getByText('You are browsing: 10001').first().waitFor();
     }
     await context.close();
   });
@@ -72,7 +72,7 @@ describe('the shopping road under backend faults', () => {
     for (const c of [kHttp500, notJson(/Could not load the products/), kDrop]) {
       await backend.fault(kTypePath, c.kind);
       await sake.click();
-      await page.getByText(c.text).waitFor();
+      await page.getByText(c.text).first().waitFor();
       await noSpinner(page);
       assert.equal(await page.getByLabel('Search for Items').count(), 0, `${c.kind} opened the list`);
       await backend.reset();
@@ -80,12 +80,12 @@ describe('the shopping road under backend faults', () => {
     await sake.click();
     await page.getByLabel('Search for Items').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
 
     await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
     await backend.fault(kTypePath, 'drop');
     await page.getByText('Craft Lager', { exact: true }).click();
-    await page.getByText(kDrop.text).waitFor();
+    await page.getByText(kDrop.text).first().waitFor();
     await noSpinner(page);
     await backend.reset();
     await page.getByText('Craft Lager', { exact: true }).click();
@@ -122,7 +122,7 @@ describe('the shopping road under backend faults', () => {
     for (const c of [kHttp500, notJson(/Could not open this offer/), kDrop]) {
       await backend.fault('product_details', c.kind);
       await banner.click();
-      await page.getByText(c.text).waitFor();
+      await page.getByText(c.text).first().waitFor();
       await noSpinner(page);
       assert.equal(await page.getByRole('button', { name: 'BACK' }).count(), 0);
       await backend.reset();
@@ -160,18 +160,18 @@ describe('the shopping road under backend faults', () => {
     for (const c of [kHttp500, notJson(/Could not load this section/)]) {
       await backend.fault('get_product_types_on_section', c.kind);
       await seeAllBeer.click();
-      await page.getByText(c.text).waitFor();
+      await page.getByText(c.text).first().waitFor();
       await noSpinner(page);
       await backend.reset();
     }
     await seeAllBeer.click();
-    await page.getByText('Craft Lager', { exact: true }).waitFor();
+    await page.getByText('Craft Lager', { exact: true }).first().waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Craft Lager', { exact: true }).waitFor({ state: 'detached' });
     // Sake has one type: See All asks for its products too.
     await backend.fault('get_product_by_type', 'drop');
     await page.getByRole('button', { name: 'See All Sake' }).click();
-    await page.getByText(kDrop.text).waitFor();
+    await page.getByText(kDrop.text).first().waitFor();
     await noSpinner(page);
     await backend.reset();
     await page.getByRole('button', { name: 'See All Sake' }).click();
@@ -182,11 +182,11 @@ describe('the shopping road under backend faults', () => {
     await page.getByLabel('Enter new ZipCode').fill('10002');
     await backend.fault('check_zipcode', 'drop');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText(kDrop.text).waitFor();
+    await page.getByText(kDrop.text).first().waitFor();
     assert.equal(await page.getByLabel('Enter new ZipCode').inputValue(), '10002');
     await backend.reset();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('You are browsing: 10002').waitFor();
+    await page.getByText('You are browsing: 10002').first().waitFor();
 
     await page.getByText('Search...').click();
     await backend.fault('search_result.php', 'http500');
@@ -246,7 +246,7 @@ describe('a start with damaged stored state', () => {
     // A cart that is JSON but no cart, and a document file cut short.
     await plant(page, { cart: JSON.stringify('{"cart_item": 5}'), 'documents/kav.json': '{"wishlist": [{"id": 1' });
     await page.reload();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await stored(page, 'cart'), null);
     // The file is started over rather than left unreadable for the next start.
     assert.equal(await stored(page, 'documents/kav.json'), '{}');
@@ -262,7 +262,7 @@ describe('a start with damaged stored state', () => {
       await page.getByLabel('Enter your Zipcode').fill('10001');
       assert.equal(await stored(page, 'zip'), 'false');
       await page.getByRole('button', { name: 'GO' }).click();
-      await page.getByText('You are browsing: 10001').waitFor();
+      await page.getByText('You are browsing: 10001').first().waitFor();
     }
 
     // A sign-in that is not even JSON: sign in again.

@@ -26,7 +26,7 @@ describe('an address added without a readable answer', () => {
   it('is looked for in the saved addresses before it is sent again, and stored once', async () => {
     const { context, page } = await newPage();
     await signInAndEnterZip(page);
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     await page.getByRole('tab', { name: 'Account' }).click();
     await button(page, 'Delivery Addresses').click();
     await page.getByText('Saved Addresses').filter({ visible: true }).waitFor();
@@ -45,7 +45,7 @@ describe('an address added without a readable answer', () => {
     await backend.fault('add_address', 'http500', { times: 1, handled: true });
     await backend.fault('get_addresses', 'http500', { times: 1 });
     await button(page, 'Add address').click();
-    await page.getByText(/We could not tell whether your address was saved/).waitFor({ timeout: 10000 });
+    await page.getByText(/We could not tell whether your address was saved/).first().waitFor({ timeout: 10000 });
     assert.equal(await field(page, 'Street Address').inputValue(), '2 Side Ave');
 
     await button(page, 'Add address').click();

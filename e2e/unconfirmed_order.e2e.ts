@@ -22,10 +22,10 @@ async function ordersInStore(): Promise<string[]> {
 
 /** From the dashboard: one stout in the cart, then the cart's CHECKOUT. */
 async function stoutToCheckout(page: Page): Promise<void> {
-  await page.getByText('You are browsing: 10001').waitFor();
+  await page.getByText('You are browsing: 10001').first().waitFor();
   await visible(page, kStout).first().click();
   await page.getByRole('button', { name: 'Add to cart' }).click();
-  await page.getByText('Item added to cart').waitFor();
+  await page.getByText('Item added to cart').first().waitFor();
   await visible(page, 'BACK').click();
   await page.getByRole('tab', { name: 'Cart' }).click();
   await visible(page, 'CHECKOUT').click();
@@ -57,11 +57,11 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('order_list', 'delay', { ms: 1500, times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/Checking your order history before anything is sent again/).waitFor({ timeout: 10000 });
+    await page.getByText(/Checking your order history before anything is sent again/).first().waitFor({ timeout: 10000 });
     // A second tap while the history is asked sends nothing.
     await visible(page, 'PLACE MY ORDER').click({ force: true });
-    await page.getByText('Your order is placed.').waitFor({ timeout: 10000 });
-    await page.getByText('#1203').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor({ timeout: 10000 });
+    await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.equal(await backend.count('order_list'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
@@ -78,10 +78,10 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('place_order', 'http500', { times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).waitFor({ timeout: 10000 });
+    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).first().waitFor({ timeout: 10000 });
     assert.deepEqual(await ordersInStore(), ['1202', '1201']);
     await visible(page, 'PLACE MY ORDER').click();
-    await page.getByText('Your order is placed.').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
     assert.equal(await backend.count('place_order'), 2);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();
@@ -95,7 +95,7 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('order_list', 'http500', { times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/your order history could not be checked/).waitFor({ timeout: 10000 });
+    await page.getByText(/your order history could not be checked/).first().waitFor({ timeout: 10000 });
     await visible(page, 'PLACE MY ORDER').click({ force: true });
     await visible(page, 'Go back to review').click();
     await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
@@ -104,8 +104,8 @@ describe('an order sent without a readable answer', () => {
     assert.equal(await backend.count('place_order'), 1);
 
     await visible(page, 'LOOK AGAIN').click();
-    await page.getByText('Your order is placed.').waitFor();
-    await page.getByText('#1203').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
+    await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();
@@ -115,7 +115,7 @@ describe('an order sent without a readable answer', () => {
     const { context, page } = await newPage();
     await stoutToSummary(page);
     await visible(page, 'PLACE MY ORDER').click();
-    await page.getByText('#1203').waitFor();
+    await page.getByText('#1203').first().waitFor();
     await visible(page, 'ORDER FOR NEXT TIME!').click();
 
     // The same stout again; the store answers with an error page before taking it.
@@ -128,7 +128,7 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('place_order', 'http500', { times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).waitFor({ timeout: 10000 });
+    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Your order is placed.').filter({ visible: true }).count(), 0);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '""') as string;
@@ -143,7 +143,7 @@ describe('an order sent without a readable answer', () => {
     }],
     ['a reload (on a phone, the app killed), then CHECKOUT again', async (page: Page) => {
       await page.reload();
-      await page.getByText('You are browsing: 10001').waitFor();
+      await page.getByText('You are browsing: 10001').first().waitFor();
       await page.getByRole('tab', { name: 'Cart' }).click();
       await visible(page, 'CHECKOUT').click();
     }],
@@ -154,7 +154,7 @@ describe('an order sent without a readable answer', () => {
       await backend.fault('place_order', 'http500', { times: 1, handled: true });
       await backend.fault('order_list', 'http500');
       await visible(page, 'PLACE MY ORDER').click();
-      await page.getByText(/your order history could not be checked/).waitFor({ timeout: 10000 });
+      await page.getByText(/your order history could not be checked/).first().waitFor({ timeout: 10000 });
 
       await leave(page);
       // Still unreadable: the summary is reached locked, and a tap sends nothing.
@@ -163,14 +163,14 @@ describe('an order sent without a readable answer', () => {
       await page.getByLabel('CVV').filter({ visible: true }).fill('123');
       await page.getByRole('checkbox', { name: 'My delivery and billing addresses are the same.' }).click();
       await visible(page, 'REVIEW DETAILS').click();
-      await page.getByText(/your order history could not be checked/).waitFor();
+      await page.getByText(/your order history could not be checked/).first().waitFor();
       await visible(page, 'PLACE MY ORDER').click({ force: true });
       assert.equal(await backend.count('place_order'), 1);
 
       await backend.reset();
       await visible(page, 'LOOK AGAIN').click();
-      await page.getByText('Your order is placed.').waitFor();
-      await page.getByText('#1203').waitFor();
+      await page.getByText('Your order is placed.').first().waitFor();
+      await page.getByText('#1203').first().waitFor();
       assert.deepEqual(await actions(), ['order_list', 'order_details']);
       assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
       await context.close();
@@ -184,7 +184,7 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('order_list', 'delay', { ms: 3800, times: 1 });
     const lookUpAnswered = page.waitForResponse((r) => r.url().endsWith('/api/order_list'), { timeout: 15000 });
     await visible(page, 'PLACE MY ORDER').click();
-    await page.getByText(/Checking your order history before anything is sent again/).waitFor({ timeout: 10000 });
+    await page.getByText(/Checking your order history before anything is sent again/).first().waitFor({ timeout: 10000 });
 
     await visible(page, 'Back').first().click();
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -198,14 +198,14 @@ describe('an order sent without a readable answer', () => {
     await visible(page, 'Log In').click();
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
     await visible(page, 'GO').click();
-    await page.getByText('You are browsing: 10001').waitFor();
+    await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await page.getByText('Your order is placed.').filter({ visible: true }).count(), 0);
     assert.equal(await backend.count('order_details'), 0);
 
     // The same stout: its checkout finds the order the store took, and sends nothing again.
     await stoutToCheckout(page);
-    await page.getByText('Your order is placed.').waitFor();
-    await page.getByText('#1203').waitFor();
+    await page.getByText('Your order is placed.').first().waitFor();
+    await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();

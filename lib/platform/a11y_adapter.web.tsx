@@ -22,12 +22,19 @@ function say(next: Partial<Said>) {
   for (const l of [...listeners]) l();
 }
 
+// Said while its toast shows, then emptied: an old message left in the page would be read
+// again by a shopper browsing with a screen reader, and found again by text.
+const kSaidForMs = 3000;
+
 export function announce(text: string, assertive: boolean): void {
   const key: keyof Said = assertive ? 'assertive' : 'polite';
   // Emptied first, so the same text said twice in a row is a change a screen reader hears.
   say({ [key]: '' });
   clearTimeout(timers[key]);
-  timers[key] = setTimeout(() => say({ [key]: text }), 50);
+  timers[key] = setTimeout(() => {
+    say({ [key]: text });
+    timers[key] = setTimeout(() => say({ [key]: '' }), kSaidForMs);
+  }, 50);
 }
 
 const subscribe = (l: () => void) => {
