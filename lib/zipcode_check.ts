@@ -37,7 +37,7 @@ export async function checkZipcode(zip: string): Promise<ZipCheck> {
   // Taken in memory only once stored, so a store that refuses leaves requests on the old area.
   if (check > storedCheck) {
     storedCheck = check;
-    ZipcodeData.fromJson(outcome.text);
+    ZipcodeData().replaceWith(outcome.value);
   }
   return { served: true };
 }

@@ -212,6 +212,13 @@ export class DashBoardRecord {
     return this;
   }
 
+  /** Takes the content of a dashboard read apart; `loaded` is not touched. */
+  replaceWith(read: DashBoardRecord): this {
+    this.status = read.status;
+    this.data = read.data;
+    return this;
+  }
+
   fromJson(text: string): this {
     return decodeJson(text, (map) => this.fromMap(map));
   }

@@ -173,6 +173,19 @@ export function remainingSlotsToday(slots: readonly Day[], now: Date): Day[] {
 
 export type Half = 'beer' | 'liquor';
 
+/** A `distributor_working_hours` reply, read whole. */
+export interface WorkingHours {
+  status: boolean | null;
+  data: Data;
+}
+
+/** Reads a decoded reply; throws (`ReadError`) on one that does not read. */
+export function readWorkingHours(reply: JsonMap): WorkingHours {
+  const r = reader(reply, 'distributor_working_hours reply');
+  const status = r.bool('status');
+  return { status, data: r.record('data', Data.fromJson) };
+}
+
 /** Observable: the checkout views that read it rebuild on every change. */
 export class DeliveryHoursModel extends ChangeNotifier {
   status: boolean | null = null;
@@ -186,9 +199,11 @@ export class DeliveryHoursModel extends ChangeNotifier {
    * (`ReadError`) and leaves the model and its listeners untouched.
    */
   setData(reply: JsonMap): void {
-    const r = reader(reply, 'distributor_working_hours reply');
-    const status = r.bool('status');
-    const data = r.record('data', Data.fromJson);
+    this.setHours(readWorkingHours(reply));
+  }
+
+  /** Takes a reply already read. */
+  setHours({ status, data }: WorkingHours): void {
     this.status = status;
     this.data = data;
     this.notifyListeners();

@@ -6,11 +6,12 @@
  * re-prices the other half, orders only it, and keeps the half set aside in the cart.
  */
 import { preferences } from '../platform/preferences';
-import { whenStatusTrue, type Outcome } from '../reply';
-import { sendReading } from '../requests';
+import type { Outcome } from '../reply';
+import { send } from '../requests';
+import type { Repriced } from '../requests/actions';
 import { ApiCartModel } from './api_cart_model';
 import { kPrefCart } from './preference_keys';
-import { decodeJson, parseJson, reader, ReadError, stringifyJson, type JsonMap, type MapReader, type PlainJsonObject } from './reader';
+import { decodeJson, reader, ReadError, stringifyJson, type JsonMap, type MapReader, type PlainJsonObject } from './reader';
 
 // The stored form's line keys carry their own double quotes; restore turns them back into these.
 const kIdKey = 'product_id';
@@ -194,20 +195,26 @@ export class MyCartRecord {
    */
   async getCartApi(items: readonly CartItem[]): Promise<Repricing> {
     const seq = ++this.pricingSeq;
-    // Read here with the order-keeping parser, as the record expects.
-    const outcome = await sendReading('get_cart', cartText(items), whenStatusTrue((_json, text) => text));
+    // The request's store step hands the reply to `takeRepricing`.
+    const outcome = await send('reprice_cart', { cart: this, data: cartText(items), seq });
     if (seq !== this.pricingSeq) return { ok: false, kind: 'superseded' };
     if (!outcome.ok) return outcome;
-    let cart: ApiCartModel;
-    try {
-      cart = ApiCartModel.fromMap(parseJson(outcome.value) as JsonMap);
-    } catch {
+    if (!outcome.value.readable) return { ok: false, kind: 'bad-data' };
+    return { ok: true, value: outcome.value.cart, text: outcome.text };
+  }
+
+  /**
+   * A good re-pricing reply, taken only while `seq` is the latest re-pricing: its cart and
+   * amount, or an amount of 0 when it does not read as a priced cart.
+   */
+  takeRepricing(repriced: Repriced, seq: number): void {
+    if (seq !== this.pricingSeq) return;
+    if (!repriced.readable) {
       this.amount = 0;
-      return { ok: false, kind: 'bad-data' };
+      return;
     }
-    this.apiCart = cart;
+    this.apiCart = repriced.cart;
     this.calculateAmount();
-    return { ok: true, value: cart, text: outcome.text };
   }
 
   /** `amount` := the sum of the "+" summary lines; 0 when a counted price is not a number. */

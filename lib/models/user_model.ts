@@ -111,6 +111,14 @@ export class CurrentUserRecord {
     return decodeJson(text, (map) => this.fromMap(map));
   }
 
+  /** Takes the members of a customer read apart. */
+  replaceWith(read: CurrentUserRecord): this {
+    this.status = read.status;
+    this.userInfo = read.userInfo;
+    this.userCcInfo = read.userCcInfo;
+    return this;
+  }
+
   toMap(): PlainJsonObject {
     return {
       status: this.status,

@@ -43,6 +43,13 @@ export class ZipcodeRecord {
     return decodeJson(text, (map) => this.fromMap(map));
   }
 
+  /** Takes the members of a delivery area read apart. */
+  replaceWith(read: ZipcodeRecord): this {
+    this.status = read.status;
+    this.data = read.data;
+    return this;
+  }
+
   toMap(): PlainJsonObject {
     return { status: this.status, data: this.data ? this.data.toMap() : null };
   }

@@ -1,10 +1,12 @@
 /**
  * Every request of the app: where it goes, the fields it sends in the order the backend reads
- * them, and how its reply is read. Field names are spelt here and nowhere else (but in the
- * records of lib/models/); the common values come from `CommonFields`.
+ * them, how its reply is read and what a good reply changes. Readers are pure: a reply writes a
+ * model only through its entry's `store` step. Field names are spelt here and nowhere else (but
+ * in the records of lib/models/); the common values come from `CommonFields`.
  */
 import { ApiCartModel } from '../models/api_cart_model';
-import { DashBoardModel } from '../models/dashboard_model';
+import { DashBoardModel, DashBoardRecord } from '../models/dashboard_model';
+import { readWorkingHours, type DeliveryHoursModel, type WorkingHours } from '../models/delivery_hours_model';
 import { Filter } from '../models/filter_model';
 import { MyAddressModel } from '../models/my_adderss_model';
 import { placeOrderFields, type OrderData } from '../models/order_data';
@@ -12,9 +14,10 @@ import { OrderListModel } from '../models/order_list_model';
 import { OrderSuccessModel } from '../models/order_success_model';
 import { ProductDetailByIdModel, type Data as ProductByIdData } from '../models/product_detail_by_id';
 import { ProductDetailModel } from '../models/product_detail_model';
-import { isJsonMap, JsonObject, memberValue, parseJsonObject, ReadError } from '../models/reader';
+import type { MyCartRecord } from '../models/my_cart_model';
+import { decodeJson, isJsonMap, JsonObject, memberValue, parseJsonObject, ReadError } from '../models/reader';
 import * as search_products_model from '../models/search_products_model';
-import { CurrentUser } from '../models/user_model';
+import { CurrentUser, CurrentUserRecord } from '../models/user_model';
 import * as wine from '../models/wine';
 import { ZipcodeRecord } from '../models/zipcode_model';
 import type { RequestFields } from '../network_util';
@@ -38,6 +41,11 @@ export type FilterFields = Record<string, string>;
 /** The two distributors and the stored zip code, as most actions start. */
 function areaFields(c: CommonFields): RequestFields {
   return { distributor_id: c.distributorId, mip_distributor_id: c.mipDistributorId, zipcode: c.zipcode };
+}
+
+/** `get_cart`: the cart text goes last. */
+function cartFields(c: CommonFields, data: string): RequestFields {
+  return { ...areaFields(c), newapp: '1', data };
 }
 
 function orderDetailsFields(c: CommonFields, orderId: string): RequestFields {
@@ -252,7 +260,7 @@ export interface OrderRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Reply readers.
+// Reply readers. Pure: each gives a record or throws; none writes a model.
 
 /** A product type as the type picker lists it. */
 export interface TypeEntry {
@@ -295,19 +303,37 @@ export function isEmptyData(data: unknown): boolean {
 }
 
 /** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
-export function readPricedCart(json: ReplyObject, text: string): ApiCartModel | null {
+export function readPricedCart(json: ReplyObject): ApiCartModel | null {
   if (isEmptyData(json.get('data'))) return null;
-  return ApiCartModel.fromJson(text);
+  return ApiCartModel.fromMap(json);
 }
 
-/** Served means both distributor ids are there; the reply text is what is remembered. */
-function readServedZipcode(json: ReplyObject, text: string): string {
+/** A good `get_cart` reply to a re-pricing: its priced cart, or word that it does not read as one. */
+export type Repriced = { readable: true; cart: ApiCartModel } | { readable: false };
+
+/** A re-pricing of the cart model: the cart text of the lines it prices, and its number. */
+interface Repricing {
+  cart: MyCartRecord;
+  data: string;
+  seq: number;
+}
+
+function readRepriced(json: ReplyObject): Repriced {
+  try {
+    return { readable: true, cart: ApiCartModel.fromMap(json) };
+  } catch {
+    // Told apart from an unreadable reply: the cart model counts this one as a total of 0.
+    return { readable: false };
+  }
+}
+
+/** Served means both distributor ids are there; the outcome's text is what is remembered. */
+function readServedZipcode(json: ReplyObject): ZipcodeRecord {
   const data = json.get('data');
   if (!isJsonMap(data) || typeof memberValue(data, 'distributor_id') !== 'string' || typeof memberValue(data, 'mip_distributor_id') !== 'string') {
     throw new Error('no distributors');
   }
-  new ZipcodeRecord().fromJson(text);
-  return text;
+  return new ZipcodeRecord().fromMap(json);
 }
 
 /** The order id as text: a number is written in decimal. */
@@ -319,13 +345,13 @@ function orderIdOf(json: ReplyObject): string {
   throw new Error('place_order reply without an order id');
 }
 
-function placedOrderDetailsOf(json: ReplyObject, text: string): OrderSuccessModel {
+function placedOrderDetailsOf(json: ReplyObject): OrderSuccessModel {
   const data = json.get('data');
   const id = isJsonMap(data) ? memberValue(data, 'order_id') : undefined;
   if (id !== undefined && typeof id !== 'string') {
     throw new Error('order_details reply with an order id that is not a text');
   }
-  return OrderSuccessModel.fromJson(text);
+  return OrderSuccessModel.fromMap(json);
 }
 
 /** `userid` as text: a number gives its decimal digits; anything else is no id. */
@@ -335,10 +361,9 @@ export function customerIdOf(userid: unknown): string {
   throw new Error('add_user gave no userid');
 }
 
-/** Sign-in counts only when the customer record reads; the reply text is what is remembered. */
-function readSignIn(json: ReplyObject, text: string): string {
-  CurrentUser.fromMap(json);
-  return text;
+/** Sign-in counts only when the customer record reads; the outcome's text is what is remembered. */
+function readSignIn(json: ReplyObject): CurrentUserRecord {
+  return new CurrentUserRecord().fromMap(json);
 }
 
 function isJsonObjectText(text: string): boolean {
@@ -378,6 +403,8 @@ export interface RequestEntry<A, T> {
   to: { action: string } | { searchPath: string | ((args: A) => string) };
   fields: (common: CommonFields, args: A) => RequestFields;
   reply: Decoder<T>;
+  /** What a good reply changes besides the outcome: the one place a reply writes a model. */
+  store?: (value: T, args: A) => void;
 }
 
 function entry<A, T>(e: RequestEntry<A, T>): RequestEntry<A, T> {
@@ -389,15 +416,19 @@ export const kRequests = {
     to: { action: 'get_dashboard' },
     fields: (c, _: void) => areaFields(c),
     // Good whenever it reads, whatever its status says.
-    reply: whenRecordReads((text) => {
-      DashBoardModel.fromJson(text);
-    }),
+    reply: whenRecordReads((text) => decodeJson(text, (map) => new DashBoardRecord().fromMap(map))),
+    // The shared dashboard takes it and counts as loaded.
+    store: (dashboard: DashBoardRecord) => {
+      DashBoardModel().replaceWith(dashboard).loaded = true;
+    },
   }),
   check_zipcode: entry({
     to: { action: 'check_zipcode' },
     // The zip code typed, not the stored one.
     fields: (_c, zipcode: string) => ({ zipcode }),
     reply: whenStatusTrue(readServedZipcode),
+    // No store step: `checkZipcode` fills `ZipcodeData` only once the preferences took the
+    // area, and only for the newest check.
   }),
   get_product_types_on_section: entry({
     to: { action: 'get_product_types_on_section' },
@@ -419,7 +450,7 @@ export const kRequests = {
     to: { searchPath: kProductsByTypePath },
     fields: (c, a: { typeId: string | null; page: number; sortOrder: SortOrder }) =>
       typePageFields(c, a.typeId, a.page, a.sortOrder),
-    reply: whenStatusTrue((_json, text) => wine.WineProduct.fromJson(text)),
+    reply: whenStatusTrue((json) => wine.WineProduct.fromMap(json)),
   }),
   filtered_page: entry({
     to: { searchPath: kProductsByTypePath },
@@ -427,7 +458,7 @@ export const kRequests = {
       c,
       a: { filter: FilterFields; typeId: string | null; page: number; sortOrder: SortOrder; keyword?: string | null },
     ) => filteredPageFields(a.filter, c, a.typeId, a.page, a.sortOrder, a.keyword),
-    reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
+    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
   }),
   /** The list's search box, narrowed by the applied filter and the page's type. */
   keyword_search: entry({
@@ -489,16 +520,27 @@ export const kRequests = {
     }),
     reply: notRead,
   }),
+  /** The cart page's pricing; the page keeps the priced cart itself. */
   get_cart: entry({
     to: { action: 'get_cart' },
-    fields: (c, data: string) => ({ ...areaFields(c), newapp: '1', data }),
+    fields: (c, data: string) => cartFields(c, data),
     reply: whenStatusTrue(readPricedCart),
   }),
+  /** The same action when checkout re-prices the half it keeps; `seq` numbers the re-pricing. */
+  reprice_cart: entry({
+    to: { action: 'get_cart' },
+    fields: (c, a: Repricing) => cartFields(c, a.data),
+    reply: whenStatusTrue(readRepriced),
+    // The cart's priced cart and amount, unless a later re-pricing was asked for meanwhile.
+    store: (repriced: Repriced, a: Repricing) => a.cart.takeRepricing(repriced, a.seq),
+  }),
+  /** Asked for by the delivery-time dialog, for the model that holds the chosen times. */
   distributor_working_hours: entry({
     to: { action: 'distributor_working_hours' },
-    fields: (c, _: void) => ({ ...areaFields(c), newapp: '1' }),
-    // The delivery hours model reads the reply itself.
-    reply: whenStatusTrue((json): ReplyObject => json),
+    fields: (c, _hours: DeliveryHoursModel) => ({ ...areaFields(c), newapp: '1' }),
+    reply: whenStatusTrue((json): WorkingHours => readWorkingHours(json)),
+    // The model's hours are replaced, and its listeners told.
+    store: (read: WorkingHours, hours: DeliveryHoursModel) => hours.setHours(read),
   }),
   check_coupon_code: entry({
     to: { action: 'check_coupon_code' },
@@ -513,7 +555,7 @@ export const kRequests = {
       customer_id: c.customerId,
       zipcode: c.zipcode,
     }),
-    reply: whenStatusTrue((_json, text) => MyAddressModel.fromJson(text)),
+    reply: whenStatusTrue((json) => MyAddressModel.fromMap(json)),
   }),
   add_address: entry({
     to: { action: 'add_address' },
@@ -568,6 +610,10 @@ export const kRequests = {
     fields: (_c, a: { email: string; password: string }) => ({ email: a.email, password: a.password }),
     // Its failure text is in "error".
     reply: whenStatusTrue(readSignIn, 'error'),
+    // The shared customer becomes the one signed in; the pages remember the reply text.
+    store: (user: CurrentUserRecord) => {
+      CurrentUser().replaceWith(user);
+    },
   }),
   add_user: entry({
     to: { action: 'add_user' },

@@ -209,6 +209,24 @@ describe('setting a half aside and ordering the other', () => {
     expect(cart.amount).toBe(amount);
   });
 
+  it('reads a re-pricing reply once', async () => {
+    const backend = heldBackend();
+    setHttpClient(backend.client);
+    const cart = pricedCart();
+    const done = cart.getCartApi(cart.liquorLines);
+    await until(() => backend.pending.length === 1);
+    const reply = pricedReply([], [['40', 1]], [['+', '21.00']]);
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      backend.pending[0].answer(reply);
+      await expect(done).resolves.toMatchObject({ ok: true });
+      expect(parse.mock.calls.filter(([text]) => text === reply)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(cart.amount).toBe(21);
+  });
+
   it('sends nothing without a stored zip code', async () => {
     const backend = heldBackend();
     setHttpClient(backend.client);

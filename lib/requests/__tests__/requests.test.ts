@@ -1,9 +1,13 @@
 import { fakeBackend, type FakeReply } from '../../../test_support/fake_backend';
+import { DashBoardModel } from '../../models/dashboard_model';
+import { DeliveryHoursModel } from '../../models/delivery_hours_model';
+import { MyCartRecord } from '../../models/my_cart_model';
 import { CurrentUser } from '../../models/user_model';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { setHttpClient } from '../../platform/http';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
 import { send } from '..';
+import { kRequests } from '../actions';
 
 let prefs: MemoryTextStore;
 
@@ -50,7 +54,18 @@ describe('the common fields each request carries, in order', () => {
       [['device', 'web'], ['customer_id', '55'], ['email', 'demo@quaffly.test'], ['token', 't-1']],
     ],
     ['get_cart', () => send('get_cart', '[]'), '/api/get_cart', [...area, ['newapp', '1'], ['data', '[]']]],
-    ['distributor_working_hours', () => send('distributor_working_hours'), '/api/distributor_working_hours', [...area, ['newapp', '1']]],
+    [
+      'a re-pricing',
+      () => send('reprice_cart', { cart: new MyCartRecord(), data: '[]', seq: 1 }),
+      '/api/get_cart',
+      [...area, ['newapp', '1'], ['data', '[]']],
+    ],
+    [
+      'distributor_working_hours',
+      () => send('distributor_working_hours', new DeliveryHoursModel()),
+      '/api/distributor_working_hours',
+      [...area, ['newapp', '1']],
+    ],
     ['check_coupon_code', () => send('check_coupon_code', 'quaff10'), '/api/check_coupon_code', [...area, ['coupon_code', 'quaff10']]],
     [
       'get_addresses',
@@ -148,5 +163,65 @@ describe('what a reply means', () => {
       kind: 'rejected',
       message: 'Wrong password',
     });
+  });
+});
+
+const kDashboard = '{"status":true,"data":{"categories":[{"id":"3","name":"Wine","image":null,"types":[]}],"banner":[],"home_types":[]}}';
+const kSignIn = '{"status":true,"user_info":{"customers_id":"81","customers_dob":"1990-05-01"},"user_cc_info":false}';
+const kWeek = '"MONDAY":[],"TUESDAY":[],"WEDNESDAY":[],"THURSDAY":[],"FRIDAY":[],"SATURDAY":[],"SUNDAY":[]';
+const kHours =
+  `{"status":true,"data":{"kav":{"is_24_by_7":"1","delivery_time":{${kWeek}}},` +
+  `"mip":{"is_24_by_7":"0","delivery_time":{${kWeek}}}}}`;
+
+describe('what a reply changes', () => {
+  beforeEach(() => {
+    DashBoardModel().status = null;
+    DashBoardModel().data = null;
+    DashBoardModel().loaded = false;
+  });
+
+  const shownCategories = () => DashBoardModel().data?.categories.map((c) => c.name) ?? null;
+
+  it.each<[string, () => void, () => unknown]>([
+    ['the dashboard', () => kRequests.get_dashboard.reply(200, kDashboard), shownCategories],
+    ['sign-in', () => kRequests.user_auth.reply(200, kSignIn), () => CurrentUser().userInfo?.customersId],
+  ])('reading %s writes no shared record', (_name, read, seen) => {
+    const before = seen();
+    read();
+    expect(seen()).toEqual(before);
+  });
+
+  it('a dashboard that reads fills the shared one and marks it loaded; one that does not leaves both', async () => {
+    backend({ body: '{"status":true,"data":{"categories":[]}}' });
+    await send('get_dashboard');
+    expect([shownCategories(), DashBoardModel().loaded]).toEqual([null, false]);
+
+    backend({ body: kDashboard });
+    await send('get_dashboard');
+    expect([shownCategories(), DashBoardModel().loaded]).toEqual([['Wine'], true]);
+  });
+
+  it('a sign-in fills the shared customer; a refused one keeps the last', async () => {
+    backend({ body: '{"status":false,"error":"Wrong password"}' });
+    await send('user_auth', { email: 'a@b.c', password: 'x' });
+    expect(CurrentUser().userInfo?.customersId).toBe('55');
+
+    backend({ body: kSignIn });
+    await send('user_auth', { email: 'a@b.c', password: 'x' });
+    expect(CurrentUser().userInfo?.customersId).toBe('81');
+  });
+
+  it('delivery hours go to the model they were asked for, once, and only when they read', async () => {
+    const hours = new DeliveryHoursModel();
+    const told = jest.fn();
+    hours.addListener(told);
+
+    backend({ body: '{"status":true,"data":{"kav":{}}}' });
+    await expect(send('distributor_working_hours', hours)).resolves.toMatchObject({ ok: false, kind: 'bad-data' });
+    expect([hours.data, told.mock.calls.length]).toEqual([null, 0]);
+
+    backend({ body: kHours });
+    await send('distributor_working_hours', hours);
+    expect([hours.data?.kav.is24By7, hours.data?.mip.is24By7, told.mock.calls.length]).toEqual(['1', '0', 1]);
   });
 });

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showErrorToast, showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
-import { failureText, whenStatusTrue } from '../../reply';
-import { sendReading } from '../../requests';
+import { failureText } from '../../reply';
+import { send } from '../../requests';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { BottomSheet, Divider, Radio, ScaleInDialog, kPrimary } from './controls';
 import { DateConfirm } from './date_confirm';
@@ -74,14 +74,8 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
     setChecking(true);
     const picked = pickedTime.current;
     const selectedText = formatDate(picked);
-    const outcome = await sendReading(
-      'distributor_working_hours',
-      undefined,
-      whenStatusTrue((json) => {
-        hours.setData(json);
-        return true;
-      }),
-    );
+    // A good reply replaces the hours in `hours` (the request's store step).
+    const outcome = await send('distributor_working_hours', hours);
     setChecking(false);
     if (!outcome.ok) {
       // The chosen times stay as they were; the shopper can pick again.

@@ -12,8 +12,8 @@ import {
   kFacebookPermissions,
 } from '../../platform/facebook_login';
 import { preferences } from '../../platform/preferences';
-import { failureText, type Outcome } from '../../reply';
-import { send } from '../../requests';
+import { failureText } from '../../reply';
+import { send, type OutcomeOf } from '../../requests';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../zipcode_check';
@@ -175,7 +175,7 @@ export function RegistrationScreen() {
 
   async function loginAPI() {
     if (busyRef.current) return;
-    const outcome: Outcome<string> | null = await run(() =>
+    const outcome: OutcomeOf<'user_auth'> | null = await run(() =>
       send('user_auth', { email: values.email, password: values.password }),
     );
     if (!outcome) return;

@@ -1,22 +1,16 @@
-import { DashBoardModel } from '../../models/dashboard_model';
-import type { Outcome } from '../../reply';
-import { send } from '../../requests';
+import { send, type OutcomeOf } from '../../requests';
 
 // One dashboard request at a time for the whole app: every view that finds the dashboard
 // not loaded waits on the same reply.
-let pendingDashboard: Promise<Outcome<void>> | null = null;
+let pendingDashboard: Promise<OutcomeOf<'get_dashboard'>> | null = null;
 
 /**
- * Asks for the dashboard of the stored delivery area and decodes it into the shared
- * `DashBoardModel`, marking it loaded. The reply counts as good whenever it reads.
+ * Asks for the dashboard of the stored delivery area; a reply that reads fills the shared
+ * `DashBoardModel` and marks it loaded (the request's store step).
  */
-export function loadDashboard(): Promise<Outcome<void>> {
+export function loadDashboard(): Promise<OutcomeOf<'get_dashboard'>> {
   if (!pendingDashboard) {
-    pendingDashboard = (async () => {
-      const outcome = await send('get_dashboard');
-      if (outcome.ok) DashBoardModel().loaded = true;
-      return outcome;
-    })().finally(() => {
+    pendingDashboard = send('get_dashboard').finally(() => {
       pendingDashboard = null;
     });
   }
