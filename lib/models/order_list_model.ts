@@ -4,14 +4,18 @@
  * an unknown text reads as null rather than failing the list.
  */
 import {
-  EnumValues,
-  reader,
-  writeDate,
-  type JsonMap,
-  type JsonValue,
-  type MapReader,
-  type PlainJsonObject,
-} from './reader';
+  BillingPart,
+  CustomerPart,
+  InfoPart,
+  OrderPartsOf,
+  ProductPart,
+  TaxGroupsPart,
+  throughTable,
+  TotalPart,
+  type KindsOf,
+  type PartReaders,
+} from './order_parts';
+import { EnumValues, reader, writeDate, type JsonMap, type MapReader, type PlainJsonObject } from './reader';
 
 export { EnumValues };
 
@@ -87,277 +91,111 @@ export const expectedDeliveryValues = new EnumValues<ExpectedDelivery>({
 
 export const countryValues = new EnumValues<Country>({ 'United states': Country.UNITED_STATES });
 
-export class TaxGroups {
-  private constructor(public taxAt8875: string | null) {}
+/** The order history's types for the fields it reads through the tables above. */
+interface Enumerated {
+  currency: Currency;
+  paymentMethod: PaymentMethod;
+  title: Title;
+  totalClass: Class;
+  country: Country;
+  expectedDelivery: ExpectedDelivery;
+  pickupOption: PickupOption;
+}
 
+const kKinds: KindsOf<Enumerated> = {
+  currency: throughTable(currencyValues),
+  paymentMethod: throughTable(paymentMethodValues),
+  title: throughTable(titleValues),
+  totalClass: throughTable(classValues),
+  country: throughTable(countryValues),
+  expectedDelivery: throughTable(expectedDeliveryValues),
+  pickupOption: throughTable(pickupOptionValues),
+};
+
+export class TaxGroups extends TaxGroupsPart {
   static fromJson(map: JsonMap): TaxGroups {
-    return new TaxGroups(reader(map, 'TaxGroups').text('8.8750'));
+    return new TaxGroups(reader(map, 'TaxGroups'));
   }
 
   toJson(): PlainJsonObject {
-    return { '8.8750': this.taxAt8875 };
+    return this.fields();
   }
 }
 
-export class Info {
-  currency: Currency | null;
-  currencyValue: string | null;
-  paymentMethod: PaymentMethod | null;
-  ccType: string | null;
-  ccOwner: string | null;
-  ccNumber: string | null;
-  ccExpires: string | null;
-  ccCvv: string | null;
-  datePurchased: Date | null;
-  ordersStatus: JsonValue;
-  lastModified: Date | null;
-  total: string | null;
-  shippingMethod: string | null;
-  taxGroups: TaxGroups;
-
-  private constructor(r: MapReader) {
-    this.currency = r.enumeration('currency', currencyValues);
-    this.currencyValue = r.text('currency_value');
-    this.paymentMethod = r.enumeration('payment_method', paymentMethodValues);
-    this.ccType = r.text('cc_type');
-    this.ccOwner = r.text('cc_owner');
-    this.ccNumber = r.text('cc_number');
-    this.ccExpires = r.text('cc_expires');
-    this.ccCvv = r.text('cc_cvv');
-    this.datePurchased = r.date('date_purchased');
-    this.ordersStatus = r.asItCame('orders_status');
-    this.lastModified = r.date('last_modified');
-    this.total = r.text('total');
-    this.shippingMethod = r.text('shipping_method');
-    this.taxGroups = r.record('tax_groups', TaxGroups.fromJson);
-  }
-
+export class Info extends InfoPart<Enumerated, TaxGroups> {
   static fromJson(map: JsonMap): Info {
-    return new Info(reader(map, 'Info'));
+    return new Info(reader(map, 'Info'), kKinds, TaxGroups.fromJson);
   }
 
   toJson(): PlainJsonObject {
-    return {
-      currency: currencyValues.write(this.currency),
-      currency_value: this.currencyValue,
-      payment_method: paymentMethodValues.write(this.paymentMethod),
-      cc_type: this.ccType,
-      cc_owner: this.ccOwner,
-      cc_number: this.ccNumber,
-      cc_expires: this.ccExpires,
-      cc_cvv: this.ccCvv,
-      date_purchased: writeDate(this.datePurchased),
-      orders_status: this.ordersStatus,
-      last_modified: writeDate(this.lastModified),
-      total: this.total,
-      shipping_method: this.shippingMethod,
-      tax_groups: this.taxGroups.toJson(),
-    };
+    return this.fields(kKinds);
   }
 }
 
-export class Total {
-  title: Title | null;
-  text: string | null;
-  value: string | null;
-  totalClass: Class | null;
-
-  private constructor(r: MapReader) {
-    this.title = r.enumeration('title', titleValues);
-    this.text = r.text('text');
-    this.value = r.text('value');
-    this.totalClass = r.enumeration('class', classValues);
-  }
-
+export class Total extends TotalPart<Enumerated> {
   static fromJson(map: JsonMap): Total {
-    return new Total(reader(map, 'Total'));
+    return new Total(reader(map, 'Total'), kKinds);
   }
 
   toJson(): PlainJsonObject {
-    return {
-      title: titleValues.write(this.title),
-      text: this.text,
-      value: this.value,
-      class: classValues.write(this.totalClass),
-    };
+    return this.fields(kKinds);
   }
 }
 
-export class Product {
-  qty: string | null;
-  id: string | null;
-  name: string | null;
-  model: string | null;
-  tax: string | null;
-  price: string | null;
-  finalPrice: string | null;
-
-  private constructor(r: MapReader) {
-    this.qty = r.text('qty');
-    this.id = r.text('id');
-    this.name = r.text('name');
-    this.model = r.text('model');
-    this.tax = r.text('tax');
-    this.price = r.text('price');
-    this.finalPrice = r.text('final_price');
-  }
-
+export class Product extends ProductPart {
   static fromJson(map: JsonMap): Product {
     return new Product(reader(map, 'Product'));
   }
 
   toJson(): PlainJsonObject {
-    return {
-      qty: this.qty,
-      id: this.id,
-      name: this.name,
-      model: this.model,
-      tax: this.tax,
-      price: this.price,
-      final_price: this.finalPrice,
-    };
+    return this.fields();
   }
 }
 
 /** The customer party and, in the same form, the delivery party. */
-export class Customer {
-  id: string | null;
-  name: string | null;
-  company: string | null;
-  streetAddress: string | null;
-  suburb: string | null;
-  city: string | null;
-  postcode: string | null;
-  state: string | null;
-  country: Country | null;
-  formatId: string | null;
-  telephone: string | null;
-  emailAddress: string | null;
-  suite: string | null;
-  expectedDelivery: ExpectedDelivery | null;
-  isexecutive: string | null;
-  pickupOption: PickupOption | null;
-
-  private constructor(r: MapReader) {
-    this.id = r.text('id');
-    this.name = r.text('name');
-    this.company = r.text('company');
-    this.streetAddress = r.text('street_address');
-    this.suburb = r.text('suburb');
-    this.city = r.text('city');
-    this.postcode = r.text('postcode');
-    this.state = r.text('state');
-    this.country = r.enumeration('country', countryValues);
-    this.formatId = r.text('format_id');
-    this.telephone = r.text('telephone');
-    this.emailAddress = r.text('email_address');
-    this.suite = r.text('suite');
-    this.expectedDelivery = r.enumeration('expected_delivery', expectedDeliveryValues);
-    this.isexecutive = r.text('isexecutive');
-    this.pickupOption = r.enumeration('pickup_option', pickupOptionValues);
-  }
-
+export class Customer extends CustomerPart<Enumerated> {
   static fromJson(map: JsonMap): Customer {
-    return new Customer(reader(map, 'Customer'));
+    return new Customer(reader(map, 'Customer'), kKinds);
   }
 
   toJson(): PlainJsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      company: this.company,
-      street_address: this.streetAddress,
-      suburb: this.suburb,
-      city: this.city,
-      postcode: this.postcode,
-      state: this.state,
-      country: countryValues.write(this.country),
-      format_id: this.formatId,
-      telephone: this.telephone,
-      email_address: this.emailAddress,
-      suite: this.suite,
-      expected_delivery: expectedDeliveryValues.write(this.expectedDelivery),
-      isexecutive: this.isexecutive,
-      pickup_option: pickupOptionValues.write(this.pickupOption),
-    };
+    return this.fields(kKinds);
   }
 }
 
-export class Billing {
-  name: string | null;
-  company: string | null;
-  streetAddress: string | null;
-  suburb: string | null;
-  city: string | null;
-  postcode: string | null;
-  state: string | null;
-  country: string | null;
-  formatId: string | null;
-
-  private constructor(r: MapReader) {
-    this.name = r.text('name');
-    this.company = r.text('company');
-    this.streetAddress = r.text('street_address');
-    this.suburb = r.text('suburb');
-    this.city = r.text('city');
-    this.postcode = r.text('postcode');
-    this.state = r.text('state');
-    this.country = r.text('country');
-    this.formatId = r.text('format_id');
-  }
-
+export class Billing extends BillingPart {
   static fromJson(map: JsonMap): Billing {
     return new Billing(reader(map, 'Billing'));
   }
 
   toJson(): PlainJsonObject {
-    return {
-      name: this.name,
-      company: this.company,
-      street_address: this.streetAddress,
-      suburb: this.suburb,
-      city: this.city,
-      postcode: this.postcode,
-      state: this.state,
-      country: this.country,
-      format_id: this.formatId,
-    };
+    return this.fields();
   }
 }
 
-export class OrderSummary {
+interface Parts {
   info: Info;
-  totals: Total[];
-  products: Product[];
+  total: Total;
+  product: Product;
   customer: Customer;
-  delivery: Customer;
-  contentType: JsonValue;
   billing: Billing;
+}
 
-  private constructor(r: MapReader) {
-    this.info = r.record('info', Info.fromJson);
-    this.totals = r.listOf('totals', Total.fromJson);
-    this.products = r.listOf('products', Product.fromJson);
-    this.customer = r.record('customer', Customer.fromJson);
-    this.delivery = r.record('delivery', Customer.fromJson);
-    this.contentType = r.asItCame('content_type');
-    this.billing = r.record('billing', Billing.fromJson);
-  }
+const kParts: PartReaders<Enumerated, Parts> = {
+  info: Info.fromJson,
+  total: Total.fromJson,
+  product: Product.fromJson,
+  customer: Customer.fromJson,
+  billing: Billing.fromJson,
+};
 
+export class OrderSummary extends OrderPartsOf<Enumerated, Parts> {
   static fromJson(map: JsonMap): OrderSummary {
-    return new OrderSummary(reader(map, 'OrderSummary'));
+    return new OrderSummary(reader(map, 'OrderSummary'), kParts);
   }
 
   toJson(): PlainJsonObject {
-    return {
-      info: this.info.toJson(),
-      totals: this.totals.map((t) => t.toJson()),
-      products: this.products.map((p) => p.toJson()),
-      customer: this.customer.toJson(),
-      delivery: this.delivery.toJson(),
-      content_type: this.contentType,
-      billing: this.billing.toJson(),
-    };
+    return this.fields(kKinds);
   }
 }
 
