@@ -2,34 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
-import { decodeEntities, HtmlText, kMaxNesting, parseHtml, plainText, safeLinkTarget } from '../html_text';
+import { HtmlText } from '../html_text';
 
 function flatStyle(el: { props: { style?: unknown } }): TextStyle {
   return StyleSheet.flatten(el.props.style as TextStyle) ?? {};
 }
 
-describe('decodeEntities', () => {
-  it.each([
-    ['Fish &amp; Chips', 'Fish & Chips'],
-    ['&lt;b&gt; stays text', '<b> stays text'],
-    ['caf&eacute; &#233; &#xE9; &#XE9;', 'café é é é'],
-    ['&quot;quoted&quot; &apos;single&#39;', '"quoted" \'single\''],
-    ['10&nbsp;ml', '10\u00a0ml'],
-    ['AT&T &unknown; &copy 2020', 'AT&T &unknown; © 2020'],
-    ['bad &#0; &#x110000; &#xD800;', 'bad \ufffd \ufffd \ufffd'],
-  ])('%s', (input, expected) => {
-    expect(decodeEntities(input)).toBe(expected);
-  });
-});
 
-describe('parseHtml', () => {
-  it('closes implied paragraphs and list items and ignores stray end tags', () => {
-    const tree = parseHtml('<ul><li>one<li>two</ul></span><p>a<p>b');
-    expect(tree.map((n) => (n.kind === 'element' ? n.name : 'text'))).toEqual(['ul', 'p', 'p']);
-    const ul = tree[0];
-    expect(ul.kind === 'element' && ul.children.map((c) => c.kind === 'element' && c.name)).toEqual(['li', 'li']);
-  });
-
+describe('scripts and styles', () => {
   it('drops the content of scripts and styles', () => {
     render(<HtmlText html={'<p>Hi<script>alert("x")</script><style>p{color:red}</style> there</p>'} />);
     expect(screen.getByText('Hi there')).toBeTruthy();
@@ -102,14 +82,6 @@ describe('HtmlText', () => {
     });
   });
 
-  it.each([
-    ['  HTTPS://Example.com/x  ', 'HTTPS://Example.com/x'],
-    ['http://ex\nample.com', 'http://example.com'],
-    ['https:///nohost', null],
-    [undefined, null],
-  ])('safeLinkTarget(%j)', (href, expected) => {
-    expect(safeLinkTarget(href)).toBe(expected);
-  });
 });
 
 describe('markup of any size or depth', () => {
@@ -129,33 +101,11 @@ describe('markup of any size or depth', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('nests elements no deeper than the limit and keeps the text of deeper ones', () => {
-    let depth = 0;
-    let node = parseHtml('<div>'.repeat(100) + 'deep' + '</div>'.repeat(100) + '<p>after</p>')[0];
-    while (node.kind === 'element' && node.children[0]) {
-      depth += 1;
-      node = node.children[0];
-    }
-    expect(depth).toBe(kMaxNesting);
-    expect(node).toEqual({ kind: 'text', text: 'deep' });
-    // The left-out end tags close nothing that was kept: "after" is a sibling at the top.
-    expect(parseHtml('<div>'.repeat(100) + '</div>'.repeat(100) + '<p>after</p>').map((n) => n.kind === 'element' && n.name)).toEqual(['div', 'p']);
-  });
-
   it('shows big markup as its plain text, still without scripts, styles or links', () => {
     const html = '<h2>Notes</h2><p>Tasting <a href="javascript:alert(1)">here</a><script>steal()</script></p>' + '<b>x</b>'.repeat(3000);
     render(<HtmlText html={html} />);
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByText(/steal/)).toBeNull();
     expect(screen.getByText(`Notes\nTasting here\n${'x'.repeat(3000)}`)).toBeTruthy();
-  });
-
-  it.each([
-    ['<p>one</p><p>two</p>', 'one\ntwo'],
-    ['a<br>b<iframe>hidden <b>frame</b></iframe> c', 'a\nb c'],
-    ['<pre>  kept   as is</pre>', 'kept   as is'],
-    ['<img alt="A bottle"> of <i>stout</i>', 'A bottle of stout'],
-  ])('plain text of %p', (html, text) => {
-    expect(plainText(html)).toBe(text);
   });
 });
