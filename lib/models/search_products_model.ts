@@ -2,17 +2,16 @@
  * One page of search or filter results (`search_result` and both search-host paths).
  * Unlike `wine.Datum`, most row members are strict text: a number there fails the read.
  */
+import { Pagination, ProductPage, readProductPage } from './product_page';
 import type { ProductRow } from './product_row';
 import {
   decodeJson,
-  mapsOf,
   reader,
   stringifyJson,
   type JsonMap,
   type JsonValue,
   type PlainJsonObject,
 } from './reader';
-import { Pagination } from './wine';
 
 export { Pagination };
 
@@ -93,31 +92,12 @@ export class Datum implements ProductRow {
   }
 }
 
-export class SearchProductsModel {
-  constructor(
-    public status: boolean | null,
-    public data: Datum[],
-    public pagination: Pagination,
-  ) {}
-
+export class SearchProductsModel extends ProductPage<Datum> {
   static fromMap(map: JsonMap): SearchProductsModel {
-    const r = reader(map, 'SearchProductsModel');
-    return new SearchProductsModel(
-      r.bool('status'),
-      r.listOf('data', Datum.fromMap),
-      r.record('pagination', Pagination.fromMap),
-    );
+    return new SearchProductsModel(...readProductPage(map, 'SearchProductsModel', Datum.fromMap));
   }
 
   static fromJson(text: string): SearchProductsModel {
     return decodeJson(text, SearchProductsModel.fromMap);
-  }
-
-  toMap(): PlainJsonObject {
-    return { status: this.status, data: mapsOf(this.data), pagination: this.pagination.toMap() };
-  }
-
-  toJson(): string {
-    return stringifyJson(this.toMap());
   }
 }

@@ -3,16 +3,18 @@
  * "/api/get_products_by_type.php"). Every scalar of a row is read in text form, so a row
  * never fails on a number or a missing key; it holds "null" instead.
  */
+import { Pagination, ProductPage, readProductPage } from './product_page';
 import type { ProductRow } from './product_row';
 import {
   decodeJson,
-  mapsOf,
   reader,
   stringifyJson,
   type JsonMap,
   type JsonValue,
   type PlainJsonObject,
 } from './reader';
+
+export { Pagination };
 
 export class Datum implements ProductRow {
   starRating = 'null';
@@ -93,52 +95,12 @@ export class Datum implements ProductRow {
   }
 }
 
-/** Page numbers as texts, so the number 3 and the string "3" compare equal. */
-export class Pagination {
-  constructor(
-    public currentPage = 'null',
-    public totalPages = 'null',
-  ) {}
-
-  static fromMap(map: JsonMap): Pagination {
-    const r = reader(map, 'Pagination');
-    return new Pagination(r.textForm('current_page'), r.textForm('total_pages'));
-  }
-
-  toMap(): PlainJsonObject {
-    return { current_page: this.currentPage, total_pages: this.totalPages };
-  }
-
-  toJson(): string {
-    return stringifyJson(this.toMap());
-  }
-}
-
-export class WineProduct {
-  constructor(
-    public status: boolean | null,
-    public data: Datum[],
-    public pagination: Pagination,
-  ) {}
-
+export class WineProduct extends ProductPage<Datum> {
   static fromMap(map: JsonMap): WineProduct {
-    const r = reader(map, 'WineProduct');
-    return new WineProduct(
-      r.bool('status'),
-      r.listOf('data', Datum.fromMap),
-      r.record('pagination', Pagination.fromMap),
-    );
+    return new WineProduct(...readProductPage(map, 'WineProduct', Datum.fromMap));
   }
 
   static fromJson(text: string): WineProduct {
     return decodeJson(text, WineProduct.fromMap);
-  }
-
-  toMap(): PlainJsonObject {
-    return { status: this.status, data: mapsOf(this.data), pagination: this.pagination.toMap() };
-  }
-
-  toJson(): string {
-    return stringifyJson(this.toMap());
   }
 }
