@@ -322,7 +322,7 @@ function readRepriced(json: ReplyObject): Repriced {
   try {
     return { readable: true, cart: ApiCartModel.fromMap(json) };
   } catch {
-    // Told apart from an unreadable reply: the cart model counts this one as a total of 0.
+    // Unlike a reply that is not JSON, this one sets the cart model's amount to 0.
     return { readable: false };
   }
 }
