@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { kTheme } from '../../common/styles';
-import { kEndThreshold, scrolledNearEnd } from '../../lists/paging';
+import { usePagedGrid } from '../../lists/paged_grid';
+import { kEndThreshold } from '../../lists/paging';
 import type * as search_products_model from '../../models/search_products_model';
 import { failureText } from '../../reply';
 import { ProductCard } from '../../widgets/product/product_card_view';
@@ -32,8 +33,6 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
   const [loadingMore, setLoadingMore] = useState(false);
   // Why the last page got no answer: paging waits for "Try again", which asks for that page.
   const [failure, setFailure] = useState<string | null>(null);
-  const failedReplace = useRef(false);
-  const page = useRef(1);
   // A pull-down starts a new generation; replies of an earlier one are dropped, so a late
   // page can never be appended to the fresh rows.
   const generation = useRef(0);
@@ -57,12 +56,12 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
   }, [products]);
 
   const loadProduct = useCallback(
-    async (replace: boolean) => {
+    async (page: number, replace: boolean) => {
       const mine = generation.current;
       inFlight.current += 1;
       setLoadingMore(true);
       setFailure(null);
-      const outcome = await send('search_result', { page: String(page.current), zipcode, keyword });
+      const outcome = await send('search_result', { page: String(page), zipcode, keyword });
       inFlight.current -= 1;
       if (!mounted.current) return;
       if (inFlight.current === 0) setLoadingMore(false);
@@ -73,30 +72,29 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
         const { currentPage, totalPages } = outcome.value.pagination;
         setCanLoadMore(currentPage !== totalPages);
       } else if (outcome.kind !== 'rejected') {
-        failedReplace.current = replace;
+        // The rows a failed pull-down emptied stay empty, so asking again adds to nothing.
         setFailure(failureText(outcome, 'Could not load more products, please try again'));
       }
     },
     [keyword, zipcode],
   );
 
+  // Pages "2", "3", ... follow the first page; a pull-down asks "1" and starts the count again.
+  const loadPage = useCallback((page: number) => loadProduct(page, false), [loadProduct]);
+  const grid = usePagedGrid({
+    rows: rows.length,
+    fetching: loadingMore,
+    ended: !canLoadMore,
+    failed: failure !== null,
+    loadPage,
+  });
+
   const onRefresh = useCallback(() => {
     generation.current += 1;
-    page.current = 1;
+    grid.restart(1);
     setRows([]);
-    void loadProduct(true);
-  }, [loadProduct]);
-
-  const onLoading = useCallback(() => {
-    if (!canLoadMore || failure !== null || inFlight.current > 0) return;
-    page.current += 1;
-    void loadProduct(false);
-  }, [canLoadMore, failure, loadProduct]);
-
-  const retry = () => {
-    if (inFlight.current > 0) return;
-    void loadProduct(failedReplace.current);
-  };
+    void loadProduct(1, true);
+  }, [grid, loadProduct]);
 
   // An empty first page is filled by an immediate refresh.
   const startedEmpty = useRef(rows.length === 0);
@@ -119,16 +117,14 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
       ListHeaderComponent={header}
       ListFooterComponent={
         failure !== null ? (
-          <TryAgain message={failure} onRetry={retry} />
+          <TryAgain message={failure} onRetry={grid.retry} />
         ) : loadingMore ? (
           <ActivityIndicator style={styles.footer} color={kTheme.colorScheme.primary} />
         ) : null
       }
-      onEndReached={onLoading}
+      onEndReached={grid.onEndReached}
       onEndReachedThreshold={kEndThreshold}
-      onScroll={(e) => {
-        if (scrolledNearEnd(e.nativeEvent)) onLoading();
-      }}
+      onScroll={grid.onScroll}
       scrollEventThrottle={32}
       initialNumToRender={6}
       windowSize={3}

@@ -25,11 +25,11 @@ import { S } from '../../generated/i18n';
 import { DashBoardModel } from '../../models/dashboard_model';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
-import { usePaintMark } from '../../perf';
 import { SkipLink } from '../../platform/a11y';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { resetTo, useAppNavigation } from '../../routes';
-import { kEndThreshold, scrolledNearEnd, type ListIdentity } from '../../lists/paging';
+import { usePagedGrid } from '../../lists/paged_grid';
+import { kEndThreshold, type ListIdentity } from '../../lists/paging';
 import * as search_list from '../../screens/search/product_list';
 import { RecentSearches } from '../../screens/search/recent_searches';
 import { CategoryIcons } from '../home/category';
@@ -110,17 +110,17 @@ export function ProductList(props: ProductListProps) {
   const input = useRef<TextInput>(null);
   const listRef = useRef<FlatList<GridLine>>(null);
   const bottomBar = useRef<View>(null);
-  const page = useRef(props.list?.firstPage ?? 1);
-  const loadArmed = useRef(true);
-  // Where the last scroll left the list, for a trigger passed while a page was on its way.
-  const lastOffset = useRef(0);
-  // The list tells its end once for each length of its content: an end let go while a page was
-  // on its way is asked for once that page is in, even where the rows leave no room to scroll
-  // past the offset trigger; but only if that page added no rows, as rows it added moved the end
-  // away. Holds the row count the end was told at.
-  const endPendingAt = useRef<number | null>(null);
+  const rowCount = products?.length ?? 0;
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
-  const pages = useRef(new Map<string, number>());
+  const grid = usePagedGrid({
+    rows: rowCount,
+    fetching: isFetching,
+    ended: isEnd,
+    failed: loadFailure !== null,
+    list: props.list,
+    loadPage: props.onLoadMore,
+    offsetPerRow: kTriggerPerRow,
+  });
   const listKey = useRef(props.list?.key ?? '');
   // The list keeps its first batch of rows mounted for good; once the shopper has scrolled a
   // screen away from them they may go like any other row (until the list starts over).
@@ -133,22 +133,13 @@ export function ProductList(props: ProductListProps) {
     [],
   );
 
-  // The trigger may fire once between two renders of the body.
-  useEffect(() => {
-    loadArmed.current = true;
-  });
-
+  // A list that starts over starts at its top.
   const incomingKey = props.list?.key ?? '';
-  const incomingFirst = props.list?.firstPage ?? 1;
   useEffect(() => {
     if (incomingKey === listKey.current) return;
-    pages.current.set(listKey.current, page.current);
     listKey.current = incomingKey;
-    page.current = pages.current.get(incomingKey) ?? incomingFirst;
-    lastOffset.current = 0;
-    endPendingAt.current = null;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [incomingKey, incomingFirst]);
+  }, [incomingKey]);
 
   const onChangeText = (t: string) => {
     setText(t);
@@ -181,74 +172,31 @@ export function ProductList(props: ProductListProps) {
     searchApi(k);
   };
 
-  const onLoading = useCallback(() => {
-    if (isFetching || isEnd || loadFailure) return;
-    endPendingAt.current = null;
-    page.current += 1;
-    void props.onLoadMore(page.current);
-  }, [isFetching, isEnd, loadFailure, props]);
-
-  // The failed page again: the counter already points at it.
-  const retryLoad = () => {
-    if (isFetching) return;
-    endPendingAt.current = null;
-    void props.onLoadMore(page.current);
-  };
-
   const onPullDown = () => {
     if (isFetching) return;
-    page.current = 0;
+    grid.restart(0);
     setRefreshing(true);
     void Promise.resolve(props.onRefresh()).finally(() => setRefreshing(false));
   };
 
-  const rowCount = products?.length ?? 0;
-  usePaintMark('products-painted', rowCount > 0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = e.nativeEvent.contentOffset.y;
-    lastOffset.current = offset;
-    if (unpinnedFor !== incomingKey && offset > height) setUnpinnedFor(incomingKey);
-    if (!loadArmed.current || isEnd) return;
-    if (offset >= kTriggerPerRow * rowCount || scrolledNearEnd(e.nativeEvent)) {
-      loadArmed.current = false;
-      onLoading();
-    }
-  };
-
-  // A trigger passed while a page was on its way was let go (one page at a time); once nothing is
-  // on its way, a list already scrolled past it asks then, as no further scroll may come to tell.
-  useEffect(() => {
-    if (isFetching || isEnd || loadFailure || rowCount === 0 || !loadArmed.current) return;
-    if (endPendingAt.current !== rowCount) endPendingAt.current = null;
-    if (endPendingAt.current === null && lastOffset.current < kTriggerPerRow * rowCount) return;
-    loadArmed.current = false;
-    onLoading();
-  }, [isFetching, isEnd, loadFailure, rowCount, onLoading]);
-
-  // A short page can't be scrolled far enough for the offset rule, so reaching the end counts too.
-  const onEndReached = () => {
-    if (isEnd || rowCount === 0) return;
-    endPendingAt.current = rowCount;
-    if (!loadArmed.current) return;
-    loadArmed.current = false;
-    onLoading();
+    if (unpinnedFor !== incomingKey && e.nativeEvent.contentOffset.y > height) setUnpinnedFor(incomingKey);
+    grid.onScroll(e);
   };
 
   // The grid's handlers keep one identity and call the latest build's: a build of the page
   // that leaves the rows alone (a page being asked for) then doesn't rebuild the grid.
-  const handlers = useRef({ onScroll, onEndReached, onPullDown, retryLoad });
+  const handlers = useRef({ onScroll, onPullDown });
   useLayoutEffect(() => {
-    handlers.current = { onScroll, onEndReached, onPullDown, retryLoad };
+    handlers.current = { onScroll, onPullDown };
   });
   const [stable] = useState(() => ({
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => handlers.current.onScroll(e),
-    onEndReached: () => handlers.current.onEndReached(),
     onPullDown: () => handlers.current.onPullDown(),
-    retryLoad: () => handlers.current.retryLoad(),
   }));
   const footer = useMemo(
-    () => (isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={stable.retryLoad} /> : kFooterSpinner),
-    [isEnd, loadFailure, stable],
+    () => (isEnd ? null : loadFailure ? <TryAgain message={loadFailure} onRetry={grid.retry} /> : kFooterSpinner),
+    [isEnd, loadFailure, grid],
   );
 
   const card = cardWidth(width, height, layout);
@@ -353,7 +301,7 @@ export function ProductList(props: ProductListProps) {
             contentContainerStyle={styles.grid}
             onScroll={stable.onScroll}
             scrollEventThrottle={32}
-            onEndReached={stable.onEndReached}
+            onEndReached={grid.onEndReached}
             onEndReachedThreshold={kEndThreshold}
             refreshing={refreshing}
             onRefresh={stable.onPullDown}
