@@ -21,6 +21,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { kDashboardShown, kMarks, kZipGateField } from '../lib/marks';
 import { measureBundle } from './bundle';
 import { formatMarkdown, formatText, summarise, type Figures, type Summary } from './report';
 import { Backend, referenceRun, shoppingRun, type RoadOptions } from './road';
@@ -196,7 +197,9 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const probe = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
+    // The probe reads the app's mark names and the zip gate's field from the page's window.
+    const names = JSON.stringify({ marks: kMarks, zipGateField: kZipGateField, dashboardShown: kDashboardShown });
+    const probe = `window.__benchNames = ${names};\n${readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')}`;
     for (const b of builds) {
       await waitFor(`${b.base}/__control/requests`, 30000);
       b.options = { browser, base: b.base, backend: new Backend(b.base), probe, cpuThrottle: 1 };

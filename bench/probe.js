@@ -1,7 +1,9 @@
 // Put into every page the bench opens, before the page's own scripts. It records long tasks
-// and taps, marks the first paint of the zip gate (a screen with no mark of its own) and counts
-// product cards on request. It reads no field, reply or storage.
+// and taps, marks the first paint of the zip gate and of the dashboard with its reply (two
+// screens the app does not mark) and counts product cards on request. It reads no field, reply or storage. The mark names and the zip
+// gate's field come from the app's own table (`lib/marks.ts`), set just before this runs.
 (() => {
+  const { marks, zipGateField, dashboardShown } = window.__benchNames;
   const bench = { longtasks: [] };
   window.__bench = bench;
 
@@ -20,12 +22,9 @@
     // no long-task timing in this browser: the figures stay empty
   }
 
-  // The same "painted" moment as the app's own marks: the first task after the frame that shows
-  // the change, ahead of tasks queued before the frame where the browser ranks tasks.
-  const soon = (fn) =>
-    window.scheduler && typeof scheduler.postTask === 'function'
-      ? scheduler.postTask(fn, { priority: 'user-blocking' })
-      : setTimeout(fn, 0);
+  // The same "painted" moment as the app's own marks: a task queued from the frame's animation
+  // callback, which runs once the frame's style, layout and paint are done.
+  const soon = (fn) => setTimeout(fn, 0);
   const afterPaint = (fn) => requestAnimationFrame(() => soon(fn));
 
   // A tap is marked at the moment the finger lifts, named by the button's label or text.
@@ -50,7 +49,11 @@
   // Only a change at or above the element can show it, and its visibility is read in the next
   // frame's animation callback, where the frame brings the page's style up to date anyway: read
   // at once, after every change of the page around it, it would be work the page never does.
-  const watched = new Map([['zip-painted', '[aria-label="Enter your Zipcode"]']]);
+  const byLabel = (label) => `[aria-label=${JSON.stringify(label)}]`;
+  const watched = new Map([
+    [marks.zipPainted, byLabel(zipGateField)],
+    [marks.dashboardPainted, byLabel(dashboardShown)],
+  ]);
   let looking = false;
   const look = () => {
     looking = false;

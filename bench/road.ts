@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
+import { kMarks, kZipGateField } from '../lib/marks';
 import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
@@ -222,14 +223,14 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
     const cold = await step('cold start to the sign-in page', async () => {
       await backend.reset();
       await page.goto(options.base);
-      await waitMark(page, 'login-painted');
+      await waitMark(page, kMarks.loginPainted);
       const t = await readTimeline(page);
-      const painted = firstMark(t, 'splash-painted');
-      const timer = firstMark(t, 'splash-timer');
+      const painted = firstMark(t, kMarks.splashPainted);
+      const timer = firstMark(t, kMarks.splashTimer);
       figures['splash.paint'] = painted;
       figures['splash.fcp'] = t.paints.find((p) => p.name === 'first-contentful-paint')?.at ?? null;
       figures['splash.timer'] = diff(timer, painted);
-      figures['splash.handover'] = diff(firstMark(t, 'login-painted'), timer);
+      figures['splash.handover'] = diff(firstMark(t, kMarks.loginPainted), timer);
       const tasks = await page.evaluate(() => window.__bench.longtasks);
       figures['startup.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
       await visit('Splash → sign-in page', {});
@@ -242,9 +243,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         await page.getByLabel('E-mail', { exact: true }).fill(kDemo.email);
         await page.getByLabel('Password', { exact: true }).fill(kDemo.password);
         await page.getByRole('button', { name: 'Log In' }).click();
-        await waitMark(page, 'zip-painted');
+        await waitMark(page, kMarks.zipPainted);
         const t = await readTimeline(page);
-        const painted = firstMark(t, 'zip-painted');
+        const painted = firstMark(t, kMarks.zipPainted);
         const tap = tapAt(t, 'Log In', painted);
         const reply = replyOf(t, '/api/user_auth', tap);
         figures['signin.total'] = diff(painted, tap);
@@ -258,14 +259,14 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       signedIn &&
       (await step('zip gate and dashboard', async () => {
         await backend.reset();
-        await page.getByLabel('Enter your Zipcode').fill(kDemo.zip);
-        await page.evaluate(() => window.__bench.watchImages('dashboard-images', 'dashboard-painted'));
+        await page.getByLabel(kZipGateField).fill(kDemo.zip);
+        await page.evaluate((after) => window.__bench.watchImages('dashboard-images', after), kMarks.dashboardPainted);
         await page.getByRole('button', { name: 'GO' }).click();
-        await waitMark(page, 'tabs-painted');
-        await waitMark(page, 'dashboard-painted');
+        await waitMark(page, kMarks.tabsPainted);
+        await waitMark(page, kMarks.dashboardPainted);
         const t = await readTimeline(page);
-        const tabs = firstMark(t, 'tabs-painted');
-        const dashboard = firstMark(t, 'dashboard-painted');
+        const tabs = firstMark(t, kMarks.tabsPainted);
+        const dashboard = firstMark(t, kMarks.dashboardPainted);
         const tap = tapAt(t, 'GO', tabs);
         const zipReply = replyOf(t, '/api/check_zipcode', tap);
         const dashReply = replyOf(t, '/api/get_dashboard', tap);
@@ -298,12 +299,12 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         pagesAsked.clear();
         pagesReplied.clear();
         pageFields.length = 0;
-        await page.evaluate(() => window.__bench.watchImages('products-images', 'products-painted'));
+        await page.evaluate((after) => window.__bench.watchImages('products-images', after), kMarks.productsPainted);
         await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
         await page.getByText(kTypeName, { exact: true }).click();
-        await waitMark(page, 'products-painted');
+        await waitMark(page, kMarks.productsPainted);
         const t = await readTimeline(page);
-        const painted = firstMark(t, 'products-painted');
+        const painted = firstMark(t, kMarks.productsPainted);
         const tap = tapAt(t, kTypeName, painted);
         const reply = replyOf(t, kTypePath, tap);
         figures['products.total'] = diff(painted, tap);
@@ -407,12 +408,12 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       await step('restored start', async () => {
         await backend.reset();
         await page.goto(options.base);
-        await waitMark(page, 'tabs-painted');
-        await waitMark(page, 'dashboard-painted');
+        await waitMark(page, kMarks.tabsPainted);
+        await waitMark(page, kMarks.dashboardPainted);
         const t = await readTimeline(page);
-        const dashboard = firstMark(t, 'dashboard-painted');
+        const dashboard = firstMark(t, kMarks.dashboardPainted);
         const reply = replyOf(t, '/api/get_dashboard', 0);
-        figures['restore.handover'] = diff(firstMark(t, 'tabs-painted'), firstMark(t, 'splash-timer'));
+        figures['restore.handover'] = diff(firstMark(t, kMarks.tabsPainted), firstMark(t, kMarks.splashTimer));
         figures['restore.afterReply'] = diff(dashboard, reply?.end ?? null);
         await visit('Restored start → Home tab', { get_dashboard: 1 });
       });
