@@ -10,6 +10,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+      // A page's work held until it is shown takes a list of what it reads, as an effect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useWhenShown)' }],
     },
   },
 ]);

@@ -13,16 +13,16 @@ import { AppModels, ModelScope } from './app_state';
 import { kServerSettings } from './common/constants';
 import { kTheme } from './common/styles';
 import { useListenable } from './models/change_notifier';
+import { afterNextPaint } from './common/frames';
 import { createPageStack } from './page_stack';
-import { kPages, preparePages } from './pages';
-import { afterNextPaint } from './perf';
+import { kPages, pageNeeds, preparePages } from './pages';
 import { installKeyboardControls, LiveRegions } from './platform/a11y';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import { Services } from './services';
 import { kToastConfig } from './common/toast_view';
 
-const Stack = createPageStack();
+const Stack = createPageStack(pageNeeds);
 
 // The toolkit's own light background, shown before the app's theme exists.
 const kDefaultBackground = '#fafafa';

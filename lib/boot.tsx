@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { afterNextPaint } from './perf';
+import { afterNextPaint } from './common/frames';
+import { kMarks } from './marks';
+import { mark } from './perf';
 import { loadApp, type AppComponent } from './platform/app_loader';
 import { SplashLogo } from './screens/splash_logo';
 import { TryAgain } from './widgets/try_again';
@@ -15,6 +17,9 @@ export function Boot() {
   const [App, setApp] = useState<AppComponent | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+
+  // The logo is drawn before the app's own modules run: the splash counts from its first frame.
+  useEffect(() => afterNextPaint(() => mark(kMarks.splashPainted)), []);
 
   useEffect(() => {
     let live = true;

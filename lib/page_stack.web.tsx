@@ -17,6 +17,7 @@ import type {
 import React, { memo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { pageLayout, type PageNeeds } from './page_life';
 import { usePageFocus } from './platform/a11y';
 import type { RootStackRoutes } from './routes';
 
@@ -70,8 +71,10 @@ interface PageDescriptor {
   render(): React.JSX.Element;
 }
 
+type StackProps = NativeStackNavigatorProps & { screenLayout: NonNullable<NativeStackNavigatorProps['screenLayout']> };
+
 // Routes, actions and preloading are react-navigation's stack router's; only the drawing is ours.
-function PageStack(props: NativeStackNavigatorProps) {
+function PageStack(props: StackProps) {
   const { state, descriptors, describe, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -96,9 +99,17 @@ function PageStack(props: NativeStackNavigatorProps) {
   );
 }
 
-/** The app's root stack of pages: in the browser, drawn by the view above. */
-export const createPageStack = (): ReturnType<typeof createNativeStackNavigator<RootStackRoutes>> =>
-  createNavigatorFactory(PageStack)();
+/**
+ * The app's root stack of pages: in the browser, drawn by the view above. Every page lives in
+ * its life cycle (shown gate, paint mark, build-ahead), as `needsOf` tells it for its name.
+ */
+export const createPageStack = (
+  needsOf: (name: string) => PageNeeds | undefined = () => undefined,
+): ReturnType<typeof createNativeStackNavigator<RootStackRoutes>> => {
+  const screenLayout = pageLayout(needsOf);
+  const Stack = (props: NativeStackNavigatorProps) => <PageStack screenLayout={screenLayout} {...props} />;
+  return createNavigatorFactory(Stack)();
+};
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

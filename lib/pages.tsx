@@ -7,11 +7,13 @@ import type * as DetailModule from './screens/detail';
 import type * as LoginModule from './screens/login';
 import type * as ProductsModule from './screens/products';
 import type * as SearchModule from './screens/search';
-import { SplashScreenAnimate } from './screens/splash';
+import { kMarks } from './marks';
+import type { PageNeeds } from './page_life';
+import { SplashScreenAnimate, startRoute } from './screens/splash';
 import type * as ZipCodeModule from './screens/zipcode';
 import type * as TabBarModule from './tabbar';
-import { unlessHeld } from './preparing_hold';
-import type { RootStackRoutes } from './routes';
+import type { PlainPage, RootStackRoutes } from './routes';
+import type { StartRoute } from './restore';
 
 // The pages behind the splash are required when first asked for, not at start: their modules
 // (and all they import) then run after the splash has painted.
@@ -36,16 +38,44 @@ export interface PageEntry {
   // so the bundle's modules for pages not yet opened are not run before the splash paints.
   getComponent: () => ComponentType<object>;
   options?: NativeStackNavigationOptions;
+  /** What the page stack does for it: its paint mark, the pages it builds ahead. */
+  life?: PageNeeds;
 }
 
 const kDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
+// Well inside the splash's wait, once the logo is on screen.
+const kRoadAfterMs = 300;
+// The road from the start page the stored state names, built while the logo is up; the sign-in
+// page builds the rest of its road once it is shown.
+const kRoadFrom: Record<StartRoute, readonly PlainPage[]> = {
+  '/login': ['/login'],
+  '/zipcode': ['/zipcode', '/home'],
+  '/home': ['/home'],
+};
+
+async function startRoad(): Promise<readonly PlainPage[]> {
+  await new Promise((resolve) => setTimeout(resolve, kRoadAfterMs));
+  return kRoadFrom[await startRoute()];
+}
+
+const kShell: PageNeeds = { paintMark: kMarks.tabsPainted };
+const kList: PageNeeds = { paintMark: kMarks.productsPainted };
+
 export const kPages: PageEntry[] = [
-  { name: '/', getComponent: () => SplashScreenAnimate },
-  { name: '/home', getComponent: tabs },
-  { name: '/login', getComponent: login },
+  {
+    name: '/',
+    getComponent: () => SplashScreenAnimate,
+    life: { leaveMark: kMarks.splashTimer, buildsAhead: startRoad },
+  },
+  { name: '/home', getComponent: tabs, life: kShell },
+  {
+    name: '/login',
+    getComponent: login,
+    life: { paintMark: kMarks.loginPainted, buildsAhead: ['/zipcode', '/home'] },
+  },
   { name: '/register', getComponent: () => rare().RegistrationScreen },
-  { name: '/products', getComponent: products },
+  { name: '/products', getComponent: products, life: kList },
   { name: '/wishlist', getComponent: () => rare().WishList },
   { name: '/checkout', getComponent: () => rare().Checkout },
   { name: 'Checkout', getComponent: () => rare().Checkout },
@@ -53,7 +83,7 @@ export const kPages: PageEntry[] = [
   { name: '/orders', getComponent: () => rare().MyOrders },
   { name: '/notify', getComponent: () => rare().Notifications },
   { name: '/zipcode', getComponent: zipCode },
-  { name: 'MainTabs', getComponent: tabs },
+  { name: 'MainTabs', getComponent: tabs, life: kShell },
   { name: 'ItemDeepLink', getComponent: deepLink },
   { name: 'EditProfileScreen', getComponent: () => rare().EditProfileScreen },
   { name: 'EditCreditCardScreen', getComponent: () => rare().EditCreditCardScreen },
@@ -62,36 +92,32 @@ export const kPages: PageEntry[] = [
   { name: 'OrderDetail', getComponent: () => rare().OrderDetailPage },
   { name: 'SupportPage', getComponent: () => rare().SupportPage },
   { name: 'BlogPage', getComponent: () => rare().BlogPage },
-  { name: 'ProductsPage', getComponent: products },
+  { name: 'ProductsPage', getComponent: products, life: kList },
   { name: 'Detail', getComponent: detail, options: kDialog },
   { name: 'SearchScreen', getComponent: search, options: kDialog },
 ];
+
+const kNeeds = new Map(kPages.map((page) => [page.name as string, page.life]));
+
+/** The page stack's look-up of what the page of `name` needs. */
+export function pageNeeds(name: string): PageNeeds | undefined {
+  return kNeeds.get(name);
+}
 
 // The splash's road first: sign-in, zip gate, tabs, then the pages opened from them.
 const kPrepared: (() => unknown)[] = [login, zipCode, tabs, products, detail, search, deepLink, rare];
 
 /**
  * Runs the pages' modules ahead of their first opening, one page a task so none is long (the
- * splash's idle wait is the time), none while a hand-over holds them (`holdPreparing`).
- * Returns a stop for what has not run yet.
+ * splash's idle wait is the time). Returns a stop for what has not run yet.
  */
 export function preparePages(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let stopped = false;
-  const later = (i: number) => {
-    timer = setTimeout(() => next(i), 0);
-  };
   const next = (i: number) => {
-    if (stopped || i >= kPrepared.length) return;
-    unlessHeld(() => {
-      if (stopped) return;
-      kPrepared[i]();
-      later(i + 1);
-    });
+    if (i >= kPrepared.length) return;
+    kPrepared[i]();
+    timer = setTimeout(() => next(i + 1), 0);
   };
-  later(0);
-  return () => {
-    stopped = true;
-    clearTimeout(timer);
-  };
+  timer = setTimeout(() => next(0), 0);
+  return () => clearTimeout(timer);
 }

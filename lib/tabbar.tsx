@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useShownPaintMark, type RootStackRoutes } from './routes';
+import type { RootStackRoutes } from './routes';
 import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
 import { UserScreen } from './screens/user';
@@ -70,8 +70,6 @@ export const MainTabs = memo(function MainTabs({ index: initial }: { index: numb
 /** The stack page for "/home" and for a shell pushed at a tab. */
 export function MainTabsPage() {
   const route = useRoute<RouteProp<RootStackRoutes, 'MainTabs'>>();
-  // May be built ahead, unseen: painted with the first frame after it is the page shown.
-  useShownPaintMark('tabs-painted');
   return <MainTabs index={route.params?.index ?? 0} />;
 }
 

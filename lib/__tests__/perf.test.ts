@@ -1,6 +1,6 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
-import { mark, usePaintMark } from '../perf';
+import { mark, markAfterNextPaint } from '../perf';
 
 type Timeline = { mark?: (name: string) => unknown } | undefined;
 
@@ -37,45 +37,20 @@ describe('mark', () => {
   });
 });
 
-describe('usePaintMark', () => {
-  it('marks once, after the first paint where it is ready, however often it renders', async () => {
+describe('markAfterNextPaint', () => {
+  it('marks once the next frame is painted, not in the task that asks', async () => {
     const marked = jest.fn();
     useTimeline({ mark: marked });
-    const { rerender } = renderHook(({ ready }: { ready: boolean }) => usePaintMark('dashboard-painted', ready), {
-      initialProps: { ready: false },
-    });
-    await new Promise((r) => setTimeout(r, 30));
+    markAfterNextPaint('tabs-painted');
     expect(marked).not.toHaveBeenCalled();
-
-    rerender({ ready: true });
-    await waitFor(() => expect(marked).toHaveBeenCalledWith('dashboard-painted'));
-    rerender({ ready: false });
-    rerender({ ready: true });
-    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(() => expect(marked).toHaveBeenCalledWith('tabs-painted'));
     expect(marked).toHaveBeenCalledTimes(1);
-  });
-
-  it('marks from a user-blocking task where the browser ranks tasks, not behind work queued before the frame', async () => {
-    const marked = jest.fn();
-    useTimeline({ mark: marked });
-    const queued: (() => void)[] = [];
-    const postTask = jest.fn((task: () => void) => queued.push(task));
-    Object.defineProperty(globalThis, 'scheduler', { value: { postTask }, configurable: true });
-    try {
-      renderHook(() => usePaintMark('tabs-painted'));
-      await waitFor(() => expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' }));
-      expect(marked).not.toHaveBeenCalled();
-      queued.forEach((task) => task());
-      expect(marked).toHaveBeenCalledWith('tabs-painted');
-    } finally {
-      delete (globalThis as { scheduler?: unknown }).scheduler;
-    }
   });
 
   it('schedules nothing where the timeline cannot be marked', () => {
     useTimeline({});
     const raf = jest.spyOn(globalThis, 'requestAnimationFrame');
-    renderHook(() => usePaintMark('login-painted'));
+    markAfterNextPaint('login-painted');
     expect(raf).not.toHaveBeenCalled();
     raf.mockRestore();
   });

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import React, { useCallback, useState } from 'react';
 
-import { afterNextPaint } from '../perf';
+import { afterNextPaint } from '../common/frames';
 import type { PictureProps } from './picture';
 
 function address(source: PictureProps['source']): string {

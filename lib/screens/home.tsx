@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppModel, useCategoryModel } from '../app_state';
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
 import { incomingLinks } from '../platform/links';
 import { pushClient } from '../platform/push';
-import { useAppNavigation, usePageShownOnce } from '../routes';
+import { useWhenShown } from '../page_life';
+import { useAppNavigation } from '../routes';
 import { HomeLayout } from '../widgets/home';
 import { productIdFromLink, saveMessage, sendDeviceToken } from './home_effects';
 
@@ -14,12 +15,8 @@ export function HomeScreen() {
   const appModel = useAppModel();
   const categoryModel = useCategoryModel();
   const nav = useAppNavigation();
-  // The shell may be built ahead during the sign-in road: nothing is asked, prompted or
-  // listened to before the shopper is in the shop.
-  const shown = usePageShownOnce();
-
-  useEffect(() => {
-    if (!shown) return;
+  // Nothing is asked, prompted or listened to before the shopper is in the shop.
+  useWhenShown(() => {
     const push = pushClient();
     sendDeviceToken(push);
     if (push.asksPermission) push.requestPermission().catch(() => {});
@@ -33,14 +30,14 @@ export function HomeScreen() {
       stopPush();
       stopLinks();
     };
-  }, [nav, shown]);
+  }, [nav]);
 
-  useEffect(() => {
-    if (shown) categoryModel.getCategories().catch(() => {});
-  }, [categoryModel, shown]);
+  useWhenShown(() => {
+    categoryModel.getCategories().catch(() => {});
+  }, [categoryModel]);
 
-  if (!appModel.appConfig || !shown) {
-    if (shown && !appModel.isLoading && appModel.message) {
+  if (!appModel.appConfig) {
+    if (!appModel.isLoading && appModel.message) {
       return (
         <View style={styles.center}>
           <Text style={styles.error}>The home page could not be set up: {appModel.message}</Text>

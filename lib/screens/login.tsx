@@ -1,24 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showErrorToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
-import { afterNextPaint } from '../perf';
 import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { warmTextFaces } from '../platform/text_faces';
-import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
 import { send } from '../requests';
-import {
-  buildAhead,
-  useAppNavigation,
-  useNavigationRef,
-  useShownPaintMark,
-  whenShown,
-} from '../routes';
+import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { kZipGateFaces } from './sign_in_faces';
 
@@ -27,7 +19,6 @@ const kPrimary = '#F44336';
 /** Signs a customer in with e-mail and password (`user_auth`), then on to the zip-code gate. */
 export function LoginScreen() {
   const nav = useAppNavigation();
-  const navRef = useNavigationRef();
   const s = S.current;
   // Unset until the field is first changed; a cleared field holds "".
   const [email, setEmail] = useState<string | undefined>();
@@ -36,26 +27,6 @@ export function LoginScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  // Built ahead during the splash, unseen: painted once it is the page shown.
-  useShownPaintMark('login-painted');
-  // Once this page is on screen the rest of the road is built, unseen, while the shopper types.
-  const stopRoad = useRef<(() => void) | null>(null);
-  useEffect(
-    () =>
-      whenShown(nav, () => {
-        if (stopRoad.current) return;
-        let stop = () => {};
-        const cancel = afterNextPaint(() => {
-          stop = buildAhead(nav, ['/zipcode', '/home']);
-        });
-        stopRoad.current = () => {
-          cancel();
-          stop();
-        };
-      }),
-    [nav],
-  );
-  useEffect(() => () => stopRoad.current?.(), []);
 
   // The zip gate comes next: its fonts load while the shopper types.
   useEffect(() => warmTextFaces(kZipGateFaces), []);
@@ -70,8 +41,6 @@ export function LoginScreen() {
     inFlight.current = true;
     setSending(true);
     setNotice(null);
-    const release = holdPreparing();
-    let leaving = false;
     try {
       const outcome = await send('user_auth', { email, password });
       if (!outcome.ok) {
@@ -83,89 +52,81 @@ export function LoginScreen() {
       await prefs.setString(kPrefUser, outcome.text);
       // The card this shopper saved on this device comes back (without its security code).
       restoreStoredCard(CurrentUser().userInfo?.customersId ?? null).catch(() => {});
-      navRef.current.replace('/zipcode');
-      leaving = true;
+      nav.replace('/zipcode');
     } finally {
-      afterNextPaint(release);
       inFlight.current = false;
-      // A page on its way out is not built again in the frame that hands over to the next.
-      if (leaving) afterNextPaint(() => setSending(false));
-      else setSending(false);
+      setSending(false);
     }
-  }, [email, password, s, navRef]);
-  const signUp = useCallback(() => navRef.current.push('/register'), [navRef]);
+  }, [email, password, s, nav]);
+  const signUp = useCallback(() => nav.push('/register'), [nav]);
 
-  // Kept while the form's own state holds: the page is not built again when it is first shown.
-  return useMemo(
-    () => (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={require('../../assets/images/dozavoru.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-        <Text style={styles.label}>E-mail</Text>
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={require('../../assets/images/dozavoru.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <Text style={styles.label}>E-mail</Text>
+      <TextInput
+        accessibilityLabel="E-mail"
+        style={styles.field}
+        {...kEmailEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email ?? ''}
+        onChangeText={setEmail}
+      />
+      <Text style={styles.label}>Password</Text>
+      <View style={styles.passwordRow}>
         <TextInput
-          accessibilityLabel="E-mail"
-          style={styles.field}
-          {...kEmailEntry}
+          accessibilityLabel="Password"
+          style={[styles.field, styles.passwordField]}
+          secureTextEntry={!passwordVisible}
           autoCapitalize="none"
           autoCorrect={false}
-          value={email ?? ''}
-          onChangeText={setEmail}
+          value={password ?? ''}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
         />
-        <Text style={styles.label}>Password</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            accessibilityLabel="Password"
-            style={[styles.field, styles.passwordField]}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={password ?? ''}
-            onChangeText={setPassword}
-            onSubmitEditing={login}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-            onPress={() => setPasswordVisible((v) => !v)}
-            style={styles.eye}
-          >
-            <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
-          </Pressable>
-        </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
-          onPress={login}
-          style={[styles.button, sending && styles.buttonBusy]}
+          accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+          onPress={() => setPasswordVisible((v) => !v)}
+          style={styles.eye}
         >
-          <Text style={styles.buttonText}>{s.signInWithEmail}</Text>
+          <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
         </Pressable>
-        <View style={styles.divider}>
-          <View style={styles.gap} />
-        </View>
-        <Text style={styles.signupLine}>
-          {s.dontHaveAccount}
-          <Text accessibilityRole="link" style={styles.signup} onPress={signUp}>
-            {' '}
-            {s.signup}
-          </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
+        onPress={login}
+        style={[styles.button, sending && styles.buttonBusy]}
+      >
+        <Text style={styles.buttonText}>{s.signInWithEmail}</Text>
+      </Pressable>
+      <View style={styles.divider}>
+        <View style={styles.gap} />
+      </View>
+      <Text style={styles.signupLine}>
+        {s.dontHaveAccount}
+        <Text accessibilityRole="link" style={styles.signup} onPress={signUp}>
+          {' '}
+          {s.signup}
         </Text>
-        {notice && (
-          <View style={styles.snack} accessibilityRole="alert">
-            <Text style={styles.snackText}>{notice}</Text>
-          </View>
-        )}
-      </ScrollView>
-    ),
-    [email, password, passwordVisible, notice, sending, s, login, signUp],
+      </Text>
+      {notice && (
+        <View style={styles.snack} accessibilityRole="alert">
+          <Text style={styles.snackText}>{notice}</Text>
+        </View>
+      )}
+    </ScrollView>
   );
 }
 

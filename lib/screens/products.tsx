@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,8 +7,7 @@ import { useAppModel } from '../app_state';
 import { kRed, kTheme } from '../common/styles';
 import { useListenable } from '../models/change_notifier';
 import { isJsonMap } from '../models/reader';
-import { afterNextPaint } from '../perf';
-import { usePageShownOnce } from '../routes';
+import { useWhenShown } from '../page_life';
 import { Backdrop } from '../widgets/backdrop';
 import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';
@@ -45,24 +44,11 @@ export function ProductsPage() {
   const params = route.params as ProductsPageParams | undefined;
   const [state] = useState(() => new ProductsPageState(params));
   useListenable(state);
-  // Built ahead, the page takes the opener's rows in the commit that shows it.
-  useLayoutEffect(() => state.open(params), [state, params]);
-  const shown = usePageShownOnce();
-
-  // A page built ahead is reported shown once its first frame of rows is painted already.
-  const [shownAtMount] = useState(shown);
 
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    if (!shown) return;
-    if (!shownAtMount) {
-      state.start();
-      return;
-    }
-    // The opening load waits for the first frame of rows: its request and the grid's rebuild
-    // for its spinner would otherwise hold that frame back.
-    return afterNextPaint(() => state.start());
-  }, [state, shown, shownAtMount]);
+  // The opening load waits for the first frame of rows: its request and the grid's rebuild for
+  // its spinner would otherwise hold that frame back.
+  useWhenShown(() => state.start(), [state]);
 
   // The list body follows the page state by itself, and the filter panel's element is kept while
   // its inputs hold, so a page of rows coming in doesn't rebuild the frame around them.
@@ -84,7 +70,7 @@ export function ProductsPage() {
     [showCategories, typeId, categoryChosen, chosenName, onSelect, onFilter, toggleSwitch],
   );
 
-  if (!state.hasViewRows && !state.fromSearch && !state.waiting) {
+  if (!state.hasViewRows && !state.fromSearch) {
     return (
       <View style={styles.empty}>
         <Text>No product available</Text>

@@ -33,11 +33,6 @@ export interface ProductsPageParams {
   sectionId?: string | null;
   /** Present only when opened from the dashboard's search box. */
   fromSearch?: boolean | null;
-  /**
-   * Built ahead, unseen, before the opener has its rows: the page waits for the params it is
-   * then shown with (`open`).
-   */
-  ahead?: boolean;
 }
 
 const kNoMoreProducts = 'No more products to show';
@@ -72,8 +67,6 @@ export class ProductsPageState extends ChangeNotifier {
   typeName = '';
   /** The opener handed over rows; without them a type page has nothing to show. */
   hasViewRows = false;
-  /** Built ahead: no params of its own yet, nothing shown or asked for. */
-  waiting: boolean;
 
   /** The unfiltered rows. A copy: paging never grows the opener's own list. */
   rows: ProductRow[] = [];
@@ -129,16 +122,7 @@ export class ProductsPageState extends ChangeNotifier {
 
   constructor(params: ProductsPageParams = {}) {
     super();
-    this.waiting = params.ahead === true;
-    if (!this.waiting) this.take(params);
-  }
-
-  /** The params the page built ahead is shown with; a page opened with its own keeps them. */
-  open(params: ProductsPageParams = {}): void {
-    if (!this.waiting || params.ahead === true) return;
-    this.waiting = false;
     this.take(params);
-    this.changed();
   }
 
   private take(params: ProductsPageParams): void {
@@ -182,7 +166,7 @@ export class ProductsPageState extends ChangeNotifier {
   /** Opening: a full first page means there is more, so page 0 is asked for at once. */
   start(): void {
     this.active = true;
-    if (this.started || this.waiting) return;
+    if (this.started) return;
     this.started = true;
     // The opener's rows fill the screen, so a repeat here still leaves the shopper a scroll to page on.
     if (this.hasViewRows && !this.unfilteredEnd && !this.fromSearch) void this.loadMore(0, false);

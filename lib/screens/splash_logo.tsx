@@ -1,8 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { afterNextPaint, mark } from '../perf';
-
 // When the logo first reached the screen: the splash's two seconds count from there, whichever
 // tree showed it first.
 let firstShownAt: number | null = null;
@@ -18,7 +16,6 @@ export function SplashLogo() {
   useLayoutEffect(() => {
     if (firstShownAt !== null) return;
     firstShownAt = Date.now();
-    afterNextPaint(() => mark('splash-painted'));
   }, []);
   return (
     <View style={styles.page} accessibilityLabel="Quaffly">

@@ -1,13 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showErrorToast, showToast } from '../common/toast';
-import { afterNextPaint } from '../perf';
+import { kZipGateField } from '../marks';
 import { warmTextFaces } from '../platform/text_faces';
-import { holdPreparing } from '../preparing_hold';
 import { failureText } from '../reply';
-import { useNavigationRef } from '../routes';
+import { useAppNavigation } from '../routes';
 import { kDashboardFaces } from '../widgets/home/faces';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { checkZipcode, notServedText, type ZipCheck } from '../zipcode_check';
@@ -20,7 +19,7 @@ export function validateInputs(text: string): string | null {
 
 /** The zip-code gate: only a served zip code lets the shopper into the store. */
 export function ZipCode() {
-  const navRef = useNavigationRef();
+  const nav = useAppNavigation();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
@@ -50,25 +49,20 @@ export function ZipCode() {
     const zip = text;
     const check = ++latest.current;
     setChecking(true);
-    const release = holdPreparing();
     let result: ZipCheck;
     try {
       result = await checkZipcode(zip);
     } catch {
       // The device would not keep the answer: say so rather than leave the dialog spinning.
       result = { served: false, failure: { kind: 'bad-data' } };
-    } finally {
-      afterNextPaint(release);
     }
     if (!mounted.current || check !== latest.current) return;
     // A dialog closed by a tap outside still gets the answer: the shop opens, or the toast says why.
+    setChecking(false);
     if (result.served) {
-      navRef.current.replace('/home');
-      // A page on its way out is not built again in the frame that hands over to the shop.
-      afterNextPaint(() => mounted.current && setChecking(false));
+      nav.replace('/home');
       return;
     }
-    setChecking(false);
     if (result.superseded) {
       // A newer check is out; its answer decides.
     } else if (result.failure) {
@@ -76,55 +70,55 @@ export function ZipCode() {
     } else {
       showToast(notServedText(zip));
     }
-  }, [text, navRef, setChecking]);
+  }, [text, nav, setChecking]);
 
-  // Kept while the gate's own state holds: the page is not built again when it is first shown,
-  // nor when its dialog opens.
-  const form = useMemo(
-    () => (
-      <>
-        <View style={styles.appBar}>
-          <Text style={styles.title} accessibilityRole="header">
-            Enter your delivery Zipcode
-          </Text>
-        </View>
-        <View style={styles.form}>
-          <Text style={[styles.label, focused && styles.labelFocused]}>Enter your Zipcode</Text>
-          <TextInput
-            accessibilityLabel="Enter your Zipcode"
-            style={[styles.field, focused && styles.fieldFocused]}
-            keyboardType="number-pad"
-            returnKeyType="next"
-            value={text}
-            onChangeText={setText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSubmitEditing={go}
-          />
-          {error && <Text style={styles.error}>{error}</Text>}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="GO"
-            onPress={go}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{'   GO   '}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.flex} />
-        <Text style={styles.notice}>
-          {
-            'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'
-          }
+  const form = (
+    <>
+      <View style={styles.appBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter your delivery Zipcode
         </Text>
-      </>
-    ),
-    [text, error, focused, go],
+      </View>
+      <View style={styles.form}>
+        <Text style={[styles.label, focused && styles.labelFocused]}>{kZipGateField}</Text>
+        <TextInput
+          accessibilityLabel={kZipGateField}
+          style={[styles.field, focused && styles.fieldFocused]}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={go}
+        />
+        {error && <Text style={styles.error}>{error}</Text>}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="GO"
+          onPress={go}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{'   GO   '}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.flex} />
+      <Text style={styles.notice}>
+        {
+          'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'
+        }
+      </Text>
+    </>
   );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       {form}
-      <ProgressDialog visible={checking} message="Loading..." dismissible onDismiss={() => setChecking(false)} />
+      <ProgressDialog
+        visible={checking}
+        message="Loading..."
+        dismissible
+        onDismiss={() => setChecking(false)}
+      />
     </SafeAreaView>
   );
 }

@@ -8,6 +8,7 @@ import { ZipcodeData } from '../../models/zipcode_model';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { setHttpClient, type HttpClient } from '../../platform/http';
 import { MemoryTextStore, preferences, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { PageLife } from '../../page_life';
 import { ProductsPage } from '../products';
 
 let mockParams: object | undefined;
@@ -15,18 +16,23 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'ProductsPage-1', name: 'ProductsPage', params: mockParams }),
 }));
-let mockShown = true;
 jest.mock('../../routes', () => ({
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn(), reset: jest.fn() }),
-  usePageShownOnce: () => mockShown,
   resetTo: jest.fn(),
 }));
+
+// The page as the stack shows it: the one shown from its first frame.
+const kShownPage = { isFocused: () => true, addListener: () => () => {}, preload: jest.fn() };
+const inStack = (page: React.ReactNode) => (
+  <PageLife needs={undefined} navigation={kShownPage}>
+    {page}
+  </PageLife>
+);
 
 let sent: { path: string; answer(body: string): void }[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  mockShown = true;
   sent = [];
   setPreferenceStore(typedStore(new MemoryTextStore()));
   setConnectivity(new MemoryConnectivity());
@@ -67,9 +73,11 @@ afterEach(() => {
 async function renderPage(params: object | undefined) {
   mockParams = params;
   render(
-    <ModelScope models={new AppModels()}>
-      <ProductsPage />
-    </ModelScope>,
+    inStack(
+      <ModelScope models={new AppModels()}>
+        <ProductsPage />
+      </ModelScope>,
+    ),
   );
   await act(async () => {});
 }
@@ -110,38 +118,14 @@ describe('a type list page', () => {
     expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
   });
 
-  it('built ahead, shows nothing and asks nothing until it is shown with the picked rows', async () => {
-    mockShown = false;
-    mockParams = { ahead: true };
-    const models = new AppModels();
-    const page = () => (
-      <ModelScope models={models}>
-        <ProductsPage />
-      </ModelScope>
-    );
-    const { rerender } = render(page());
-    await act(async () => jest.advanceTimersByTime(50));
-    expect(screen.queryByText('No product available')).toBeNull();
-    expect(screen.queryByText('Lager 1')).toBeNull();
-    expect(sent).toHaveLength(0);
-
-    mockParams = { typeId: '11', typeName: 'Craft Lager', products: rows };
-    rerender(page());
-    expect(screen.getByText('Lager 1')).toBeTruthy();
-    expect(screen.getAllByText('Craft Lager').length).toBeGreaterThan(0);
-    expect(sent).toHaveLength(0);
-    mockShown = true;
-    rerender(page());
-    await act(async () => jest.advanceTimersByTime(50));
-    expect(sent.map((s) => s.path)).toEqual(['/api/get_products_by_type.php']);
-  });
-
   it('asks nothing when closed before its first frame', async () => {
     mockParams = { typeId: '11', typeName: 'Craft Lager', products: rows };
     const page = render(
-      <ModelScope models={new AppModels()}>
-        <ProductsPage />
-      </ModelScope>,
+      inStack(
+        <ModelScope models={new AppModels()}>
+          <ProductsPage />
+        </ModelScope>,
+      ),
     );
     page.unmount();
     await act(async () => jest.advanceTimersByTime(50));

@@ -8,7 +8,9 @@ import { Picture } from '../../platform/picture';
 import { TapTarget } from '../../platform/tap_target';
 import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
-import { afterNextPaint, usePaintMark } from '../../perf';
+import { afterNextPaint } from '../../common/frames';
+import { kDashboardShown } from '../../marks';
+import { useWhenShown } from '../../page_life';
 import { failureText, type Failure } from '../../reply';
 import { useStoredZipcode } from '../stored_zipcode';
 import { useAppNavigation } from '../../routes';
@@ -41,13 +43,12 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   const [dialogOpen, setDialogOpen] = useState(false);
   // The change-zip field's text, kept between openings of the dialog.
   const [zipText, setZipText] = useState('');
-  usePaintMark('dashboard-painted', loaded);
 
   // The zip code being browsed; read again after each reload, which follows a zip change.
   const zipcode = useStoredZipcode(loaded);
 
   // Sent once per load: on first show while not loaded, after a zip change, and on "Try again".
-  useEffect(() => {
+  useWhenShown(() => {
     if (loaded) return;
     // Fonts load while the reply is on its way (already done when the zip gate came first).
     warmTextFaces(kDashboardFaces);
@@ -60,6 +61,8 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
     return () => {
       live = false;
     };
+    // "Try again" counts up `attempt` to ask once more.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded, attempt]);
 
   const data = loaded ? DashBoardModel().data : null;
@@ -164,7 +167,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
-          <TapTarget accessibilityLabel="Change zip code" onPress={openDialog} hitSlop={8}>
+          <TapTarget accessibilityLabel={kDashboardShown} onPress={openDialog} hitSlop={8}>
             <Text style={styles.editGlyph}>{'\u270E'}</Text>
           </TapTarget>
         </View>

@@ -19,7 +19,7 @@ import { kTheme } from '../../../common/styles';
 import { showErrorToast } from '../../../common/toast';
 import type * as dashboard_model from '../../../models/dashboard_model';
 import type * as wine from '../../../models/wine';
-import { afterNextPaint } from '../../../perf';
+import { afterNextPaint } from '../../../common/frames';
 import { failureText } from '../../../reply';
 import { useAppNavigation } from '../../../routes';
 import { ProgressDialog } from '../../progress_dialog';
@@ -154,17 +154,12 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
       easing: Easing.inOut(Easing.elastic(1)),
       useNativeDriver: false,
     });
-    // While the shopper reads the types, the list page is built, unseen, so a pick's rows only
-    // need their cards; once open, the spring has the frames to itself.
-    // A pick made before the spring ends has its list on the way already: nothing to build then.
-    grow.start(({ finished }) => {
-      if (finished && open.current && request.current === 0) nav.preload('ProductsPage', { ahead: true });
-    });
+    grow.start();
     return () => {
       grow.stop();
       open.current = false;
     };
-  }, [scale, nav]);
+  }, [scale]);
 
   async function navigate(type: TypeEntry) {
     const id = ++request.current;

@@ -43,8 +43,8 @@ const ref = createNavigationContainerRef<ParamListBase>();
 const preloaded = () => (ref.getRootState() as unknown as StackNavigationState<ParamListBase>).preloadedRoutes;
 
 function ListStub({ route }: NativeStackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as { ahead?: boolean; typeName?: string; products?: unknown[] };
-  return <Text>{params.ahead ? 'list built ahead' : `list ${params.typeName} rows=${params.products?.length}`}</Text>;
+  const params = (route.params ?? {}) as { typeName?: string; products?: unknown[] };
+  return <Text>{`list ${params.typeName} rows=${params.products?.length}`}</Text>;
 }
 
 const category = new dashboard_model.Category({
@@ -68,46 +68,23 @@ function show() {
 }
 
 describe('the type picker', () => {
-  it('builds the list page ahead once it has opened, and shows it with the picked rows as the picker goes', async () => {
+  it('opens the picked list with its rows as the picker goes out of sight, and takes the picker away after', async () => {
     show();
     fireEvent.press(screen.getByLabelText('Craft Beer'));
-    expect(preloaded()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(600));
-    const ahead = preloaded();
-    expect(ahead).toEqual([expect.objectContaining({ name: 'ProductsPage', params: { ahead: true } })]);
+    expect(preloaded()).toEqual([]);
 
     fireEvent.press(screen.getByText('Stout'));
     await act(async () => jest.advanceTimersByTime(0));
     expect(held).toHaveLength(1);
     await act(async () => held.splice(0).forEach((release) => release()));
     await act(async () => {});
-    // The page built ahead is the one shown, in the same step that puts the picker out of sight.
-    expect(ref.getCurrentRoute()).toMatchObject({ key: ahead[0].key, params: { typeName: 'Stout' } });
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ProductsPage', params: { typeName: 'Stout' } });
     expect(screen.getByText('list Stout rows=1')).toBeTruthy();
     expect(screen.queryByText('Lager')).toBeNull();
 
     // Taken away once that frame is out.
     await act(async () => jest.advanceTimersByTime(50));
     expect(screen.queryByText('Lager', { includeHiddenElements: true })).toBeNull();
-  });
-
-  it('closed before its spring is done builds nothing ahead', async () => {
-    show();
-    fireEvent.press(screen.getByLabelText('Craft Beer'));
-    fireEvent.press(screen.getByLabelText('Close'));
-    await act(async () => jest.advanceTimersByTime(600));
-    expect(preloaded()).toEqual([]);
-  });
-
-  it('picked before its spring is done builds no second list page ahead', async () => {
-    show();
-    fireEvent.press(screen.getByLabelText('Craft Beer'));
-    fireEvent.press(screen.getByText('Stout'));
-    await act(async () => jest.advanceTimersByTime(0));
-    await act(async () => held.splice(0).forEach((release) => release()));
-    await act(async () => {});
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ProductsPage', params: { typeName: 'Stout' } });
-    await act(async () => jest.advanceTimersByTime(600));
-    expect(preloaded()).toEqual([]);
   });
 });
