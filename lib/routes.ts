@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
 
 /**
  * Every page of the root stack and what it is opened with. The named routes of the app keep
@@ -51,20 +50,6 @@ export function useAppNavigation(): AppNavigation {
 /** Removes every page and opens `name` alone. */
 export function resetTo(nav: AppNavigation, name: keyof RootStackParamList, params?: object): void {
   nav.reset({ index: 0, routes: [{ name, params }] });
-}
-
-/**
- * The page's navigation for its handlers. A page built ahead is given a stand-in navigation,
- * and its own once it is shown; a body kept (memoised) on the page's own state reads this one
- * when used, so that swap builds none of the body again in the frame that shows it.
- */
-export function useNavigationRef(): { readonly current: AppNavigation } {
-  const nav = useAppNavigation();
-  const ref = useRef(nav);
-  useLayoutEffect(() => {
-    ref.current = nav;
-  }, [nav]);
-  return ref;
 }
 
 /** The pages opened without params. */
