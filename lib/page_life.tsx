@@ -54,7 +54,10 @@ export function whenShown(nav: PageFocus, fn: () => void): () => void {
 }
 
 /** Builds `pages` ahead, unseen, one a frame. Returns a stop. */
-export function buildAhead(nav: Pick<AppNavigation, 'preload'>, pages: readonly PlainPage[]): () => void {
+export function buildAhead(
+  nav: Pick<AppNavigation, 'preload'>,
+  pages: readonly PlainPage[],
+): () => void {
   let stopped = false;
   let cancel = () => {};
   const next = (i: number) => {
@@ -104,10 +107,19 @@ const Gate = createContext(new ShownGate(true));
  * The page stack's wrapper around every page: holds the page's work until it is shown, marks
  * its first frame, and builds the pages it names ahead once it is on screen.
  */
-export function PageLife({ needs, navigation, children }: { needs: PageNeeds | undefined; navigation: PageFocus & Pick<AppNavigation, 'preload'>; children: ReactNode }) {
+export function PageLife({
+  needs,
+  navigation,
+  children,
+}: {
+  needs: PageNeeds | undefined;
+  navigation: PageFocus & Pick<AppNavigation, 'preload'>;
+  children: ReactNode;
+}) {
   const [gate] = useState(() => new ShownGate(false));
   const started = useRef(false);
-  const stopBuilding = useRef<() => void>(() => {});
+  // Whatever is still to come when the page goes: its first frame's work, the rest of its road.
+  const stop = useRef<() => void>(() => {});
 
   // A page built ahead gets its own navigation when it is shown: watching its focus through the
   // navigation it has now builds it no second time.
@@ -118,17 +130,17 @@ export function PageLife({ needs, navigation, children }: { needs: PageNeeds | u
         started.current = true;
         if (needs?.paintMark) markAfterNextPaint(needs.paintMark);
         // Its first frame is painted before its work starts, and before the next page is built.
-        afterNextPaint(() => {
+        stop.current = afterNextPaint(() => {
           gate.openNow();
           const ahead = needs?.buildsAhead;
           if (!ahead) return;
           let stopped = false;
-          stopBuilding.current = () => {
+          stop.current = () => {
             stopped = true;
           };
           void Promise.resolve(typeof ahead === 'function' ? ahead() : ahead).then(
             (pages) => {
-              if (!stopped) stopBuilding.current = buildAhead(navigation, pages);
+              if (!stopped) stop.current = buildAhead(navigation, pages);
             },
             () => {},
           );
@@ -136,7 +148,7 @@ export function PageLife({ needs, navigation, children }: { needs: PageNeeds | u
       }),
     [navigation, needs, gate],
   );
-  useEffect(() => () => stopBuilding.current(), []);
+  useEffect(() => () => stop.current(), []);
   const leaveMark = needs?.leaveMark;
   useEffect(() => {
     if (!leaveMark) return;
@@ -178,10 +190,15 @@ interface LayoutArgs {
  * The layout the page stack gives every page: the page inside its life cycle, as `needsOf`
  * tells it for the page's name.
  */
-export function pageLayout(needsOf: (name: string) => PageNeeds | undefined): (args: LayoutArgs) => React.ReactElement {
+export function pageLayout(
+  needsOf: (name: string) => PageNeeds | undefined,
+): (args: LayoutArgs) => React.ReactElement {
   return function PageLayout({ route, navigation, children }: LayoutArgs) {
     return (
-      <PageLife needs={needsOf(route.name)} navigation={navigation as PageFocus & Pick<AppNavigation, 'preload'>}>
+      <PageLife
+        needs={needsOf(route.name)}
+        navigation={navigation as PageFocus & Pick<AppNavigation, 'preload'>}
+      >
         {children}
       </PageLife>
     );

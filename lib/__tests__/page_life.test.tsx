@@ -84,7 +84,11 @@ describe('a page in its life cycle', () => {
   });
 
   afterEach(() => {
-    Object.defineProperty(globalThis, 'performance', { value: realPerformance, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'performance', {
+      value: realPerformance,
+      configurable: true,
+      writable: true,
+    });
     jest.useRealTimers();
   });
 
@@ -94,7 +98,10 @@ describe('a page in its life cycle', () => {
     const nav = stackPage(true);
     const ran: string[] = [];
     const view = render(
-      <PageLife needs={{ paintMark: 'login-painted', buildsAhead: ['/zipcode', '/home'] }} navigation={nav}>
+      <PageLife
+        needs={{ paintMark: 'login-painted', buildsAhead: ['/zipcode', '/home'] }}
+        navigation={nav}
+      >
         <Work label="sign-in" ran={ran} />
       </PageLife>,
     );
@@ -118,7 +125,10 @@ describe('a page in its life cycle', () => {
     const nav = stackPage(false);
     const ran: string[] = [];
     render(
-      <PageLife needs={{ paintMark: 'tabs-painted', buildsAhead: async () => ['/home'] }} navigation={nav}>
+      <PageLife
+        needs={{ paintMark: 'tabs-painted', buildsAhead: async () => ['/home'] }}
+        navigation={nav}
+      >
         <Work label="shop" ran={ran} />
       </PageLife>,
     );
@@ -129,7 +139,11 @@ describe('a page in its life cycle', () => {
     act(() => nav.focus());
     expect(ran).toEqual([]);
     await frame();
-    expect([ran, marked, nav.preload.mock.calls]).toEqual([['shop starts'], ['tabs-painted'], [['/home']]]);
+    expect([ran, marked, nav.preload.mock.calls]).toEqual([
+      ['shop starts'],
+      ['tabs-painted'],
+      [['/home']],
+    ]);
   });
 
   it('marks the moment it asks to be taken away', async () => {

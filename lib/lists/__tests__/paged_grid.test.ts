@@ -84,11 +84,7 @@ describe('usePagedGrid', () => {
       (g) => g.scrollTo(20 * 100 - 800),
       [2],
     ],
-    [
-      'a scroll short of the end asks nothing',
-      (g) => g.scrollTo(20 * 100 - 800 - 500),
-      [],
-    ],
+    ['a scroll short of the end asks nothing', (g) => g.scrollTo(20 * 100 - 800 - 500), []],
     [
       'a trigger passed while a page is out is taken up once it is in, if still passed',
       (g) => {
