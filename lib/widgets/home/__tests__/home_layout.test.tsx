@@ -11,6 +11,7 @@ import { DashBoardModel } from '../../../models/dashboard_model';
 import { parseJsonObject } from '../../../models/reader';
 import { ZipcodeData } from '../../../models/zipcode_model';
 import { setHttpClient } from '../../../platform/http';
+import { PageLife } from '../../../page_life';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
 import { HomeLayout, ck } from '..';
 import { layoutEntries } from '../layout_rules';
@@ -90,14 +91,42 @@ function Home() {
   return <HomeLayout config={config} />;
 }
 
-function show() {
+/** A page that is built ahead, out of sight, until `focus` shows it. */
+function aheadPage() {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  return {
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'beforeRemove', fn: () => void) => {
+      if (event === 'focus') listeners.add(fn);
+      return () => {
+        listeners.delete(fn);
+      };
+    },
+    preload: jest.fn(),
+    focus() {
+      focused = true;
+      listeners.forEach((fn) => fn());
+    },
+  };
+}
+
+function show(page?: ReturnType<typeof aheadPage>) {
+  const Shown = () =>
+    page ? (
+      <PageLife needs={undefined} navigation={page}>
+        <Home />
+      </PageLife>
+    ) : (
+      <Home />
+    );
   return render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Home" component={Shown} />
           <Stack.Screen name="ProductsPage">{() => <Text>products page</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -135,6 +164,21 @@ describe('HomeLayout', () => {
     show();
     expect(await screen.findByText('Lager')).toBeTruthy();
     expect(dashboardCalls(backend)).toHaveLength(1);
+  });
+
+  it('built ahead before the zip gate stores the zip code, it shows the one stored by the time it is shown', async () => {
+    setup(() => ({ body: dashboard() }));
+    const first = show();
+    expect(await screen.findByText('Lager')).toBeTruthy();
+    first.unmount();
+    // Signed out and in again: the shell is built while the zip gate waits.
+    store.data.set('zipcode', JSON.stringify(''));
+    const page = aheadPage();
+    show(page);
+    await act(async () => {});
+    store.data.set('zipcode', JSON.stringify('10002'));
+    act(() => page.focus());
+    expect(await screen.findByText('You are browsing: 10002')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
