@@ -38,7 +38,7 @@ export interface PageEntry {
   // so the bundle's modules for pages not yet opened are not run before the splash paints.
   getComponent: () => ComponentType<object>;
   options?: NativeStackNavigationOptions;
-  /** What the page stack does for it: its paint mark, the pages it builds ahead. */
+  /** What the page stack does for it: its marks and the pages it builds ahead (`PageNeeds`). */
   life?: PageNeeds;
 }
 
