@@ -174,10 +174,11 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
     }
     // The picker and its dialog go out of sight in the frame that shows the list, and are taken
     // away after it: closing them there would move the focus back to the dashboard and lay the
-    // new list out in the task that builds it.
+    // new list out in the task that builds it. Taken away in that task itself: until then the
+    // picker, behind its dialog, is a modal no longer on top, left without its dialog role.
     commitNow(() => setLeaving(true));
     nav.push('ProductsPage', { typeId: type.typeId, typeName: type.typeName, products: outcome.value, sectionId });
-    afterNextPaint(onClose);
+    afterNextPaint(() => commitNow(onClose));
   }
 
   // The rows call the newest `navigate` through this, so the list is built once, not again when
