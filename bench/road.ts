@@ -6,7 +6,8 @@ import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
 /** The 500-product type, reached through the Beer icon's type picker. */
 const kTypeName = 'Craft Lager';
-const kCardPattern = 'Lager No\\. \\d+$';
+// A card is labelled by its product's name, then how its price is read out ("…, $9.99").
+const kCardPattern = 'Lager No\\. \\d+(,|$)';
 const kTypePath = 'get_products_by_type.php';
 const kViewport = { width: 390, height: 844 };
 
