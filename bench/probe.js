@@ -116,6 +116,71 @@
     return { mounted: cards.length, columns, cardHeight, pitch, viewport, perScreen };
   };
 
+  // Blank rows: each frame, points inside the rows already loaded (above the "Loading more
+  // products" row) that no card covers. The card slots come from the grid as it stands when the
+  // watch starts, in the list's own coordinates, so a frame with no card left still has them.
+  bench.watchBlank = (pattern, loadingLabel) => {
+    const re = new RegExp(pattern);
+    const isCard = (el) => {
+      const card = el && el.closest('[role="button"][aria-label]');
+      return Boolean(card && re.test(card.getAttribute('aria-label') || ''));
+    };
+    const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter(
+      (el) => re.test(el.getAttribute('aria-label') || '') && el.checkVisibility({ visibilityProperty: true }),
+    );
+    const scroller = cards.length ? scrollerOf(cards[0]) : null;
+    const result = { frames: 0, points: 0, blank: 0, worst: 0, mostlyBlank: 0 };
+    bench.stopBlank = () => result;
+    if (!scroller) return;
+    const view = scroller.getBoundingClientRect();
+    const boxes = cards.map((c) => c.getBoundingClientRect());
+    const lefts = [...new Map(boxes.map((b) => [Math.round(b.left), b])).values()];
+    const tops = [...new Set(boxes.map((b) => Math.round(b.top + scroller.scrollTop - view.top)))].sort((a, b) => a - b);
+    const height = Math.min(...boxes.map((b) => b.height));
+    const pitch = tops.length > 1 ? Math.min(...tops.slice(1).map((t, i) => t - tops[i])) : height;
+    const firstTop = tops[0];
+    // Three by three points in each card's box, kept off its edges.
+    const offsets = [0.2, 0.5, 0.8];
+    let running = true;
+    const frame = () => {
+      if (!running) return;
+      const v = scroller.getBoundingClientRect();
+      const spinner = scroller.querySelector(`[aria-label=${JSON.stringify(loadingLabel)}]`);
+      const end = spinner ? Math.min(v.bottom, spinner.getBoundingClientRect().top) : v.bottom;
+      let points = 0;
+      let blank = 0;
+      const top = scroller.scrollTop;
+      const first = Math.max(0, Math.floor((top - firstTop) / pitch));
+      for (let row = first; ; row++) {
+        const rowTop = v.top + firstTop + row * pitch - top;
+        if (rowTop >= end || rowTop >= v.bottom) break;
+        for (const oy of offsets) {
+          const y = rowTop + oy * height;
+          if (y < v.top || y >= end) continue;
+          for (const box of lefts) {
+            for (const ox of offsets) {
+              points++;
+              if (!isCard(document.elementFromPoint(box.left + ox * box.width, y))) blank++;
+            }
+          }
+        }
+      }
+      if (points) {
+        result.frames++;
+        result.points += points;
+        result.blank += blank;
+        result.worst = Math.max(result.worst, blank / points);
+        if (blank / points >= 0.8) result.mostlyBlank++;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    bench.stopBlank = () => {
+      running = false;
+      return result;
+    };
+  };
+
   // "Shown" is the shopper's view of the images: every picture on screen fetched and decoded.
   // Once the page's own painted mark is there, each frame looks again until none on screen is
   // still coming; the mark then carries how many were shown.

@@ -21,7 +21,7 @@ export interface Row {
   group: string;
   label: string;
   key: string;
-  unit: 'ms' | 'count' | 'MiB' | 'screens' | 's';
+  unit: 'ms' | 'count' | 'MiB' | 'KiB' | 'screens' | 's' | '%';
   /** The figure it is read against, taken in the same run. */
   reference?: { key: string; label: string; unit?: Row['unit'] };
   /** The figure minus its reference, computed per run. */
@@ -42,12 +42,15 @@ const kPaintedAfterReply: Target = { atMost: 100, perWorkAtMost: 0.8, text: '≤
 const kPhonePaintedAfterReply: Target = { perWorkAtMost: 1, text: '≤ 1.0x' };
 const kAllPages: Target = { atLeast: kPagesToScroll, text: `${kPagesToScroll} (all asked)` };
 const kThreeScreens: Target = { atMost: 3, text: '≤ 3 screens' };
+const kSignInScripts: Target = { atMost: 250, text: '≤ 250 KiB gzip' };
+const kBlankRows: Target = { atMost: 1, text: '≤ 1 %' };
 
 export const kRows: Row[] = [
   { group: 'Machine', label: 'Fixed work in the empty page (2000 divs laid out, 2M square roots)', key: kWorkKey, unit: 'ms' },
   { group: 'Start-up', label: 'Navigation → splash painted', key: 'splash.paint', unit: 'ms', reference: { key: 'ref.paint', label: 'empty page' }, overheadKey: 'splash.overhead', target: { perWorkAtMost: 3.5, text: '≤ 3.5x' }, phoneTarget: { atMost: 1200, text: '≤ 1200 ms' } },
   { group: 'Start-up', label: 'Navigation → splash logo (first contentful paint)', key: 'splash.fcp', unit: 'ms' },
   { group: 'Start-up', label: 'Longest main-thread task before the sign-in page', key: 'startup.longestTask', unit: 'ms' },
+  { group: 'Start-up', label: 'JavaScript fetched before the sign-in page (every script, gzip -9)', key: 'startup.scriptsGzip', unit: 'KiB', reference: { key: 'startup.scripts', label: 'scripts', unit: 'count' }, target: kSignInScripts, phoneTarget: kSignInScripts },
   { group: 'Start-up', label: 'Splash painted → its 2000 ms timer fires', key: 'splash.timer', unit: 'ms', timer: true },
   { group: 'Start-up', label: 'Splash timer → sign-in page painted', key: 'splash.handover', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
   { group: 'Sign-in', label: '"Log In" tap → zip gate painted', key: 'signin.total', unit: 'ms', reference: { key: 'signin.reply', label: 'user_auth reply' }, overheadKey: 'signin.overhead' },
@@ -69,6 +72,9 @@ export const kRows: Row[] = [
   { group: 'Product list', label: `Time to scroll through ${kPagesToScroll} pages`, key: 'scroll.seconds', unit: 's' },
   { group: 'Product list', label: `Cards mounted after ${kPagesToScroll} pages`, key: 'scroll.cards', unit: 'count', reference: { key: 'scroll.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
   { group: 'Product list', label: `Screens of cards mounted after ${kPagesToScroll} pages (by exact screen height)`, key: 'scroll.screens', unit: 'screens', target: kThreeScreens, phoneTarget: kThreeScreens },
+  { group: 'Product list', label: 'Blank points inside loaded rows while scrolling (sampled each frame)', key: 'scroll.blankPercent', unit: '%', reference: { key: 'scroll.sampledFrames', label: 'frames sampled', unit: 'count' }, target: kBlankRows, phoneTarget: kBlankRows },
+  { group: 'Product list', label: '  frames at least 80 % blank', key: 'scroll.blankFrames', unit: 'count' },
+  { group: 'Product list', label: '  the blankest frame', key: 'scroll.worstFrame', unit: '%' },
   { group: 'Product list', label: 'Longest main-thread task while scrolling', key: 'scroll.longestTask', unit: 'ms', target: { atMost: 50, text: '≤ 50 ms' }, phoneTarget: { atMost: 100, text: '≤ 100 ms' } },
   { group: 'Product list', label: 'Tasks over 50 ms while scrolling', key: 'scroll.tasksOver50', unit: 'count', target: { atMost: 0, text: 'none' }, phoneTarget: { atMost: 5, text: '≤ 5' } },
   { group: 'Product list', label: 'Blocking time while scrolling (each task past 50 ms)', key: 'scroll.blocking', unit: 'ms' },
@@ -209,10 +215,14 @@ function fmt(value: number | null, unit: string): string {
       return `${Math.round(value)} ms`;
     case 'MiB':
       return `${value.toFixed(1)} MiB`;
+    case 'KiB':
+      return `${value.toFixed(1)} KiB`;
     case 'screens':
       return value.toFixed(2);
     case 's':
       return `${value.toFixed(1)} s`;
+    case '%':
+      return `${value.toFixed(1)} %`;
     default:
       return String(Math.round(value));
   }

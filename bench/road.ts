@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
+import { gzipSize } from './bundle';
+
 import { kMarks, kZipGateField } from '../lib/marks';
 import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
@@ -9,6 +11,8 @@ const kTypeName = 'Craft Lager';
 // A card is labelled by its product's name, then how its price is read out ("…, $9.99").
 const kCardPattern = 'Lager No\\. \\d+(,|$)';
 const kTypePath = 'get_products_by_type.php';
+/** The grid's last row while more pages are to come. */
+const kLoadingLabel = 'Loading more products';
 const kViewport = { width: 390, height: 844 };
 
 interface Timeline {
@@ -31,6 +35,8 @@ interface Probe {
   longtasks: { start: number; duration: number }[];
   cards: (pattern: string) => CardCount;
   watchImages: (name: string, afterMark: string) => void;
+  watchBlank: (pattern: string, loadingLabel: string) => void;
+  stopBlank: () => { frames: number; points: number; blank: number; worst: number; mostlyBlank: number };
   timeline: () => Timeline;
 }
 
@@ -81,6 +87,29 @@ export interface RunResult {
   /** Steps the road could not take, with why; the figures after them are missing. */
   broken: string[];
   pageErrors: number;
+}
+
+// A script's address names its content (the bundler puts a hash in it): sized once.
+const scriptSizes = new Map<string, { raw: number; gzip: number }>();
+
+async function scriptSize(url: string): Promise<{ raw: number; gzip: number }> {
+  const known = scriptSizes.get(url);
+  if (known) return known;
+  const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+  const size = { raw: bytes.length, gzip: gzipSize(bytes) };
+  scriptSizes.set(url, size);
+  return size;
+}
+
+/** Every script the browser fetched before `markName`, from its own log of resources. */
+async function scriptsBefore(page: Page, markName: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const at = performance.getEntriesByName(name, 'mark')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < at && /\.m?js$/.test(new URL(r.name).pathname))
+      .map((r) => r.name);
+  }, markName);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -234,6 +263,10 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       figures['splash.handover'] = diff(firstMark(t, kMarks.loginPainted), timer);
       const tasks = await page.evaluate(() => window.__bench.longtasks);
       figures['startup.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
+      const scripts = await Promise.all((await scriptsBefore(page, kMarks.loginPainted)).map(scriptSize));
+      figures['startup.scripts'] = scripts.length;
+      figures['startup.scriptsGzip'] = scripts.reduce((n, x) => n + x.gzip, 0) / 1024;
+      figures['startup.scriptsRaw'] = scripts.reduce((n, x) => n + x.raw, 0) / 1024;
       await visit('Splash → sign-in page', {});
     });
 
@@ -340,6 +373,7 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
           window.__bench.longtasks = [];
         });
         await page.mouse.move(kViewport.width / 2, kViewport.height * 0.6);
+        await page.evaluate(([p, l]) => window.__bench.watchBlank(p, l), [kCardPattern, kLoadingLabel] as const);
         const started = Date.now();
         // A brisk thumb: 300 px every 40 ms, until the tenth page is in.
         for (let i = 0; i < 1500 && Date.now() - started < 60000; i++) {
@@ -348,6 +382,11 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
           if (pagesAsked.size >= kPagesToScroll && pagesInFlight === 0) break;
         }
         figures['scroll.seconds'] = (Date.now() - started) / 1000;
+        const blank = await page.evaluate(() => window.__bench.stopBlank());
+        figures['scroll.blankPercent'] = blank.points ? (100 * blank.blank) / blank.points : null;
+        figures['scroll.blankFrames'] = blank.mostlyBlank;
+        figures['scroll.worstFrame'] = blank.frames ? 100 * blank.worst : null;
+        figures['scroll.sampledFrames'] = blank.frames;
         await sleep(500);
         figures['scroll.pages'] = pagesReplied.size;
         const tasks = await page.evaluate(() => window.__bench.longtasks);
