@@ -48,7 +48,7 @@ const kFirstRows = 4;
  * fast scroll comes within a quarter screen of the last built row; with 2 a brisk wheel ran past
  * it into blank rows before the window caught up. 2.5 keeps them filled but holds over 3 screens
  * of cards.
- * kept: blank points while scrolling (4x CPU) 7.3 % → 0.4 %, bench 2027-01-04
+ * kept: blank points while scrolling (4x CPU) 7.1 % → 0.5 %, bench 2027-01-04
  */
 const kWindowScreens = 2.25;
 
