@@ -464,7 +464,7 @@ export const kRequests = {
   keyword_search: entry({
     to: { searchPath: keywordSearchPath },
     fields: keywordSearchFields,
-    reply: whenStatusTrue((_json, text) => search_products_model.SearchProductsModel.fromJson(text)),
+    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
   }),
   /** One page of the search page's keyword results, with the zip code the page holds. */
   search_result: entry({
