@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, demo, fillSecondAddress, newPage, signInAndEnterZip } from './harness';
 
 // Pages beneath the one on top stay in the document: act only on what the shopper can see.
 const field = (page: Page, label: string) =>
@@ -72,14 +72,7 @@ describe('the account', () => {
     await text(page, 'Robin Reyes').waitFor();
     await button(page, 'ADD ADDRESS').click();
     await text(page, 'Add Address').waitFor();
-    await field(page, 'First Name').fill('Robyn');
-    await field(page, 'Last Name').fill('Reyes');
-    await field(page, 'Suite').fill('9');
-    await field(page, 'Recipient Phone').fill('2125550111');
-    await field(page, 'Street Address').fill('2 Side Ave');
-    await field(page, 'City').fill('New York');
-    await field(page, 'State').fill('NY');
-    await field(page, 'zipcode').fill('10002');
+    await fillSecondAddress(page, 'Robyn', 'Reyes');
     await button(page, 'Add address').click();
     await text(page, 'Robyn Reyes').waitFor();
     assert.equal(await text(page, 'Robin Reyes').count(), 1);

@@ -108,6 +108,19 @@ export async function fillCardAndReview(page: Page): Promise<void> {
   await page.getByText('Order Summary').first().waitFor();
 }
 
+/** Fills the add-address form, as the page on top shows it, with a second address: 2 Side Ave, 10002. */
+export async function fillSecondAddress(page: Page, first: string, last: string): Promise<void> {
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await field('First Name').fill(first);
+  await field('Last Name').fill(last);
+  await field('Suite').fill('9');
+  await field('Recipient Phone').fill('2125550111');
+  await field('Street Address').fill('2 Side Ave');
+  await field('City').fill('New York');
+  await field('State').fill('NY');
+  await field('zipcode').fill('10002');
+}
+
 /** Waits until `check` holds, asking again every 100 ms; fails naming `what` after the time-out. */
 export async function until(
   check: () => Promise<boolean>,

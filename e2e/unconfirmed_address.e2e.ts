@@ -3,7 +3,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, fillSecondAddress, newPage, signInAndEnterZip } from './harness';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -32,14 +32,7 @@ describe('an address added without a readable answer', () => {
     await page.getByText('Saved Addresses').filter({ visible: true }).waitFor();
     const before = await streetsInStore();
     await button(page, 'ADD ADDRESS').click();
-    await field(page, 'First Name').fill('Dana');
-    await field(page, 'Last Name').fill('Demo');
-    await field(page, 'Suite').fill('9');
-    await field(page, 'Recipient Phone').fill('2125550111');
-    await field(page, 'Street Address').fill('2 Side Ave');
-    await field(page, 'City').fill('New York');
-    await field(page, 'State').fill('NY');
-    await field(page, 'zipcode').fill('10002');
+    await fillSecondAddress(page, 'Dana', 'Demo');
 
     // The store adds it and answers with an error page; the list cannot be read at first either.
     await backend.fault('add_address', 'http500', { times: 1, handled: true });
