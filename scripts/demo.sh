@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${PORT:-8787}"
 npm ci --no-audit --no-fund
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_API_BASE="http://127.0.0.1:$PORT" \
+EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_API_BASE="http://127.0.0.1:$PORT" EXPO_PUBLIC_SEARCH_BASE="http://127.0.0.1:$PORT" \
   npx expo export --platform web --output-dir dist
 echo
 echo "Quaffly is at http://127.0.0.1:$PORT/  (demo shopper: demo@quaffly.test / quaffly123, zip 10001)"
