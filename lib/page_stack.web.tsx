@@ -123,8 +123,14 @@ const styles = StyleSheet.create({
 // React Native's types do not list.
 const kAhead = { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle;
 
+// A covered page keeps its layout and its scroll positions, but none of it is styled, laid out
+// or painted while covered. Taken out of the layout instead (`display: none`), its scrolled
+// lists were told they stood at the start, and drew only their first rows where the shopper
+// had left them further on.
+const kCovered = { contentVisibility: 'hidden' } as ViewStyle;
+
 const kPlaceStyles: Record<PagePlace, ViewStyle | null> = {
   shown: null,
   ahead: kAhead,
-  covered: { display: 'none' },
+  covered: kCovered,
 };

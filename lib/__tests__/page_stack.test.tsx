@@ -18,7 +18,7 @@ function pageStyle(name: string): Record<string, unknown> {
 }
 
 describe('the browser page stack', () => {
-  it('lays a page built ahead out of sight, shows it when reached, and leaves covered pages out of the layout', async () => {
+  it('lays a page built ahead out of sight, shows it when reached, and keeps a covered page laid out but unpainted', async () => {
     const Stack = createPageStack();
     const ref = createNavigationContainerRef();
     render(
@@ -44,7 +44,9 @@ describe('the browser page stack', () => {
     expect(screen.getByText('SignIn')).toBeVisible();
 
     await act(async () => ref.dispatch(StackActions.push('/home')));
-    expect(pageStyle('SignIn')).toMatchObject({ display: 'none' });
+    // Not taken out of the layout: its lists keep where they were scrolled to.
+    expect(pageStyle('SignIn')).toMatchObject({ contentVisibility: 'hidden' });
+    expect(pageStyle('SignIn')).not.toHaveProperty('display');
     expect(screen.getByText('Shop')).toBeVisible();
   });
 });
