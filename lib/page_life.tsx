@@ -10,6 +10,7 @@ import React, {
   type ReactNode,
 } from 'react';
 
+import { LaterGate } from './later_gate';
 import type { MarkName } from './marks';
 import { afterNextPaint } from './common/frames';
 import { mark, markAfterNextPaint } from './perf';
@@ -29,6 +30,8 @@ export interface PageNeeds {
    * a `replace` or `navigate` reaches it. A function for a road that depends on stored state.
    */
   buildsAhead?: readonly PlainPage[] | (() => Promise<readonly PlainPage[]>);
+  /** One of the pages after the dashboard: its life starts once their chunk is here (`LaterGate`). */
+  later?: boolean;
 }
 
 /** What the life cycle needs of a page's navigation. */
@@ -194,13 +197,14 @@ export function pageLayout(
   needsOf: (name: string) => PageNeeds | undefined,
 ): (args: LayoutArgs) => React.ReactElement {
   return function PageLayout({ route, navigation, children }: LayoutArgs) {
-    return (
-      <PageLife
-        needs={needsOf(route.name)}
-        navigation={navigation as PageFocus & Pick<AppNavigation, 'preload'>}
-      >
+    const needs = needsOf(route.name);
+    const nav = navigation as PageFocus & Pick<AppNavigation, 'preload' | 'canGoBack' | 'goBack'>;
+    const page = () => (
+      <PageLife needs={needs} navigation={nav}>
         {children}
       </PageLife>
     );
+    if (!needs?.later) return page();
+    return <LaterGate onBack={nav.canGoBack() ? () => nav.goBack() : undefined}>{page}</LaterGate>;
   };
 }

@@ -1,14 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type * as RarePages from './rare_pages';
-import type * as DeepLinkModule from './screens/deeplink_item';
-import type * as DetailModule from './screens/detail';
+import { laterPage } from './later_gate';
 import type * as LoginModule from './screens/login';
-import type * as ProductsModule from './screens/products';
-import type * as SearchModule from './screens/search';
 import { kMarks } from './marks';
 import type { PageNeeds } from './page_life';
+import { prepareLaterPages } from './platform/later_loader';
 import { SplashScreenAnimate, startRoute } from './screens/splash';
 import type * as ZipCodeModule from './screens/zipcode';
 import type * as TabBarModule from './tabbar';
@@ -18,14 +15,9 @@ import type { StartRoute } from './restore';
 // The pages behind the splash are required when first asked for, not at start: their modules
 // (and all they import) then run after the splash has painted.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const rare = () => require('./rare_pages') as typeof RarePages;
 const tabs = () => (require('./tabbar') as typeof TabBarModule).MainTabsPage;
 const login = () => (require('./screens/login') as typeof LoginModule).LoginScreen;
-const products = () => (require('./screens/products') as typeof ProductsModule).ProductsPage;
 const zipCode = () => (require('./screens/zipcode') as typeof ZipCodeModule).ZipCode;
-const deepLink = () => (require('./screens/deeplink_item') as typeof DeepLinkModule).ItemDeepLink;
-const detail = () => (require('./screens/detail') as typeof DetailModule).DetailPage;
-const search = () => (require('./screens/search') as typeof SearchModule).SearchScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -60,7 +52,9 @@ async function startRoad(): Promise<readonly PlainPage[]> {
 }
 
 const kShell: PageNeeds = { paintMark: kMarks.tabsPainted };
-const kList: PageNeeds = { paintMark: kMarks.productsPainted };
+// The pages after the dashboard wait for their chunk (`later_pages.ts`) before their life starts.
+const kLater: PageNeeds = { later: true };
+const kList: PageNeeds = { ...kLater, paintMark: kMarks.productsPainted };
 
 export const kPages: PageEntry[] = [
   {
@@ -74,27 +68,27 @@ export const kPages: PageEntry[] = [
     getComponent: login,
     life: { paintMark: kMarks.loginPainted, buildsAhead: ['/zipcode', '/home'] },
   },
-  { name: '/register', getComponent: () => rare().RegistrationScreen },
-  { name: '/products', getComponent: products, life: kList },
-  { name: '/wishlist', getComponent: () => rare().WishList },
-  { name: '/checkout', getComponent: () => rare().Checkout },
-  { name: 'Checkout', getComponent: () => rare().Checkout },
-  { name: 'OrderedSuccess', getComponent: () => rare().OrderedSuccess },
-  { name: '/orders', getComponent: () => rare().MyOrders },
-  { name: '/notify', getComponent: () => rare().Notifications },
+  { name: '/register', getComponent: laterPage((p) => p.RegistrationScreen), life: kLater },
+  { name: '/products', getComponent: laterPage((p) => p.ProductsPage), life: kList },
+  { name: '/wishlist', getComponent: laterPage((p) => p.WishList), life: kLater },
+  { name: '/checkout', getComponent: laterPage((p) => p.Checkout), life: kLater },
+  { name: 'Checkout', getComponent: laterPage((p) => p.Checkout), life: kLater },
+  { name: 'OrderedSuccess', getComponent: laterPage((p) => p.OrderedSuccess), life: kLater },
+  { name: '/orders', getComponent: laterPage((p) => p.MyOrders), life: kLater },
+  { name: '/notify', getComponent: laterPage((p) => p.Notifications), life: kLater },
   { name: '/zipcode', getComponent: zipCode },
   { name: 'MainTabs', getComponent: tabs, life: kShell },
-  { name: 'ItemDeepLink', getComponent: deepLink },
-  { name: 'EditProfileScreen', getComponent: () => rare().EditProfileScreen },
-  { name: 'EditCreditCardScreen', getComponent: () => rare().EditCreditCardScreen },
-  { name: 'MyAddressesWidget', getComponent: () => rare().MyAddressesWidget },
-  { name: 'AddAddress', getComponent: () => rare().AddAddressPage },
-  { name: 'OrderDetail', getComponent: () => rare().OrderDetailPage },
-  { name: 'SupportPage', getComponent: () => rare().SupportPage },
-  { name: 'BlogPage', getComponent: () => rare().BlogPage },
-  { name: 'ProductsPage', getComponent: products, life: kList },
-  { name: 'Detail', getComponent: detail, options: kDialog },
-  { name: 'SearchScreen', getComponent: search, options: kDialog },
+  { name: 'ItemDeepLink', getComponent: laterPage((p) => p.ItemDeepLink), life: kLater },
+  { name: 'EditProfileScreen', getComponent: laterPage((p) => p.EditProfileScreen), life: kLater },
+  { name: 'EditCreditCardScreen', getComponent: laterPage((p) => p.EditCreditCardScreen), life: kLater },
+  { name: 'MyAddressesWidget', getComponent: laterPage((p) => p.MyAddressesWidget), life: kLater },
+  { name: 'AddAddress', getComponent: laterPage((p) => p.AddAddressPage), life: kLater },
+  { name: 'OrderDetail', getComponent: laterPage((p) => p.OrderDetailPage), life: kLater },
+  { name: 'SupportPage', getComponent: laterPage((p) => p.SupportPage), life: kLater },
+  { name: 'BlogPage', getComponent: laterPage((p) => p.BlogPage), life: kLater },
+  { name: 'ProductsPage', getComponent: laterPage((p) => p.ProductsPage), life: kList },
+  { name: 'Detail', getComponent: laterPage((p) => p.DetailPage), options: kDialog, life: kLater },
+  { name: 'SearchScreen', getComponent: laterPage((p) => p.SearchScreen), options: kDialog, life: kLater },
 ];
 
 const kNeeds = new Map(kPages.map((page) => [page.name as string, page.life]));
@@ -104,8 +98,8 @@ export function pageNeeds(name: string): PageNeeds | undefined {
   return kNeeds.get(name);
 }
 
-// The splash's road first: sign-in, zip gate, tabs, then the pages opened from them.
-const kPrepared: (() => unknown)[] = [login, zipCode, tabs, products, detail, search, deepLink, rare];
+// The splash's road first: sign-in, zip gate, tabs, then (on a phone) the pages opened from them.
+const kPrepared: (() => unknown)[] = [login, zipCode, tabs, () => prepareLaterPages('splash')];
 
 /**
  * Runs the pages' modules ahead of their first opening, one page a task so none is long (the

@@ -3,10 +3,9 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LaterGate } from './later_gate';
 import type { RootStackRoutes } from './routes';
-import { CartScreen } from './screens/cart';
 import { HomeScreen } from './screens/home';
-import { UserScreen } from './screens/user';
 
 const kAccent = '#546E7A';
 const kIndicator = '#F44336';
@@ -35,12 +34,12 @@ export const MainTabs = memo(function MainTabs({ index: initial }: { index: numb
         </View>
         {index === 1 && (
           <View style={styles.page}>
-            <CartScreen isModal={false} />
+            <LaterGate>{(pages) => <pages.CartScreen isModal={false} />}</LaterGate>
           </View>
         )}
         {index === 2 && (
           <View style={styles.page}>
-            <UserScreen />
+            <LaterGate>{(pages) => <pages.UserScreen />}</LaterGate>
           </View>
         )}
       </View>

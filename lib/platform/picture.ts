@@ -18,6 +18,10 @@ export interface PictureProps {
   contentFit?: PictureFit;
   contentPosition?: 'center';
   cachePolicy?: 'memory-disk';
+  /** Blurs the picture by this radius (a backdrop behind other content). */
+  blurRadius?: number;
+  /** Fades the picture in over this many milliseconds once it has loaded. */
+  transition?: number;
   /** With a label the picture is read out; without, it is decorative. */
   accessible: boolean;
   accessibilityLabel: string;

@@ -36,10 +36,19 @@ function loadAfterPaint(img: HTMLImageElement, src: string): () => void {
  * One image element. Like expo-image on the web it loads lazily, centres the picture in its box
  * and, when the picture can't be had, leaves the box empty rather than a broken-image sign.
  */
-export function PictureAdapter({ source, style, contentFit, accessible, accessibilityLabel }: PictureProps) {
+export function PictureAdapter({
+  source,
+  style,
+  contentFit,
+  blurRadius,
+  transition,
+  accessible,
+  accessibilityLabel,
+}: PictureProps) {
   const src = address(source);
   const alt = accessible ? accessibilityLabel : '';
   const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   const attach = useCallback((img: HTMLImageElement | null) => (img ? loadAfterPaint(img, src) : undefined), [src]);
   const box = {
     display: 'block',
@@ -58,7 +67,14 @@ export function PictureAdapter({ source, style, contentFit, accessible, accessib
       alt={alt}
       loading="lazy"
       onError={() => setFailed(src)}
-      style={{ ...box, objectFit: contentFit ?? 'cover', objectPosition: 'center' }}
+      onLoad={transition ? () => setLoaded(src) : undefined}
+      style={{
+        ...box,
+        objectFit: contentFit ?? 'cover',
+        objectPosition: 'center',
+        ...(blurRadius ? { filter: `blur(${blurRadius}px)` } : null),
+        ...(transition ? { opacity: loaded === src ? 1 : 0, transition: `opacity ${transition}ms` } : null),
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
 /** Dates as the backend writes them: ISO 8601, local time unless a zone is given. */
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 // Dates read from a text with a zone; `writeDate` writes those in UTC, like the backend's own form.
 const zonedDates = new WeakSet<Date>();
@@ -68,5 +68,5 @@ export function writeDate(date: Date | null): string | null;
 export function writeDate(date: Date | null): string | null {
   if (date === null) return null;
   if (zonedDates.has(date)) return date.toISOString();
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

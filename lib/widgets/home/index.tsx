@@ -11,6 +11,7 @@ import { DashBoardModel } from '../../models/dashboard_model';
 import { afterNextPaint } from '../../common/frames';
 import { kDashboardShown } from '../../marks';
 import { useWhenShown } from '../../page_life';
+import { prepareLaterPages } from '../../platform/later_loader';
 import { failureText, type Failure } from '../../reply';
 import { useStoredZipcode } from '../stored_zipcode';
 import { useAppNavigation } from '../../routes';
@@ -91,7 +92,12 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
     if (!data) return;
     return afterNextPaint(() => setFullyMounted(data));
   }, [data]);
-  const mounted = data && fullyMounted === data ? blocks : blocks.slice(0, kFirstBlocks);
+  const complete = data !== null && fullyMounted === data;
+  const mounted = complete ? blocks : blocks.slice(0, kFirstBlocks);
+  // The pages opened from here are fetched once all of it is on screen, not before.
+  useEffect(() => {
+    if (complete) return afterNextPaint(() => prepareLaterPages('dashboard'));
+  }, [complete]);
 
   const openDialog = useCallback(() => setDialogOpen(true), []);
   const closeDialog = useCallback(() => setDialogOpen(false), []);

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { kDecorativeImage } from '../../../common/network_image';
+import { Picture } from '../../../platform/picture';
 import { entryNumber, entryText, type LayoutEntry } from '../layout_entry';
 
 const kZoomMs = 20000;
@@ -32,7 +32,7 @@ export function BannerAnimated({ config }: { config: LayoutEntry }) {
       <View style={[styles.clip, { margin: padding, height }]}>
         {image ? (
           <Animated.View style={{ transform: [{ scale: zoom }] }}>
-            <Image source={{ uri: image }} style={{ width, height }} contentFit="cover" transition={300} cachePolicy="memory-disk" {...kDecorativeImage} />
+            <Picture source={{ uri: image }} style={{ width, height }} contentFit="cover" transition={300} cachePolicy="memory-disk" {...kDecorativeImage} />
           </Animated.View>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { kDecorativeImage } from '../../../common/network_image';
+import { Picture } from '../../../platform/picture';
 import { HeaderText } from '../header';
 import { entryFlag, entryNumber, entryObjects, entryText, entryValue, type LayoutEntry } from '../layout_entry';
 import type { BannerRecord } from './banner_actions';
@@ -113,16 +113,19 @@ function SliderBackground({ config, position, height }: { config: LayoutEntry; p
     <View style={[styles.background, { height: boxHeight }]} pointerEvents="none">
       {address ? (
         blur ? (
-          <Image
-            source={{ uri: address }}
-            style={{ width: W + up, height: boxHeight, transform: [{ scale: 3 }] }}
-            contentFit="cover"
-            blurRadius={12}
-            cachePolicy="memory-disk"
-            {...kDecorativeImage}
-          />
+          // Scaled up so the blur's soft edges fall outside the box.
+          <View style={{ transform: [{ scale: 3 }] }}>
+            <Picture
+              source={{ uri: address }}
+              style={{ width: W + up, height: boxHeight }}
+              contentFit="cover"
+              blurRadius={12}
+              cachePolicy="memory-disk"
+              {...kDecorativeImage}
+            />
+          </View>
         ) : (
-          <Image source={{ uri: address }} style={{ width: W, height }} contentFit="cover" cachePolicy="memory-disk" {...kDecorativeImage} />
+          <Picture source={{ uri: address }} style={{ width: W, height }} contentFit="cover" cachePolicy="memory-disk" {...kDecorativeImage} />
         )
       ) : null}
       {address && blur ? <View style={styles.veil} /> : null}
