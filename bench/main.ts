@@ -1,20 +1,22 @@
 /**
  * `npm run bench`: builds the production web export against the local store backend, serves
  * it, drives Debian's chromium through the shopper's road several times and prints the
- * medians against their targets. Timings never fail the run; only a broken harness does.
+ * medians against their targets. Beside each run go an empty page (the machine's fixed work)
+ * and the floor page (bench/floor: the list's first screen on the bare stack, built apart).
+ * Timings never fail the run; only a broken harness does.
  *
- *   BENCH_RUNS=5          runs of the road (each with a reference page run beside it)
+ *   BENCH_RUNS=5          runs of the road (each with the empty and the floor page beside it)
  *   BENCH_CPU_THROTTLE=4  the second table's CPU slow-down (phone-like); 1 leaves it out
  *   BENCH_PHONE_RUNS=3    runs of the road with the CPU slowed
  *   BENCH_WARMUP=1        uncounted runs first, so disk and compile caches are warm for all
- *   BENCH_SKIP_BUILD=1    reuse bench/out/web and the port it was built for
+ *   BENCH_SKIP_BUILD=1    reuse bench/out/web, the port it was built for and bench/out/floor
  *   BENCH_BEFORE=DIR      an earlier export (from a bench build, with its bench-port file) run
  *                         beside this one, run for run, to show a change before and after
  *   BENCH_BEFORE_LABEL=   what to call it in the report ("before")
  *   CHROMIUM_PATH=...     the browser, when it is not `chromium` on PATH
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { arch, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -24,13 +26,15 @@ import { chromium } from 'playwright-core';
 import { kDashboardShown, kMarks, kZipGateField } from '../lib/marks';
 import { measureBundle } from './bundle';
 import { formatMarkdown, formatText, summarise, type Figures, type Summary } from './report';
-import { Backend, referenceRun, shoppingRun, type RoadOptions } from './road';
+import { kFloorPath } from './floor/marks';
+import { Backend, floorRun, referenceRun, shoppingRun, type RoadOptions } from './road';
 import type { VisitCheck } from './stats';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'bench', 'out');
 const webDir = join(outDir, 'web');
 const portFile = join(outDir, 'port');
+const floorDir = join(outDir, 'floor');
 /** Beside the export, so a copy of it keeps the API address it was built for. */
 const kPortName = 'bench-port';
 
@@ -133,6 +137,26 @@ function build(base: string): void {
   log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+/**
+ * The floor page, a project of its own on the same packages (bench/floor): built apart, so
+ * nothing of it reaches the app's bundles. It asks the server it came from, so one export
+ * serves beside any build.
+ */
+function buildFloor(): void {
+  log('building the floor page');
+  mkdirSync(join(outDir, 'tmp-floor'), { recursive: true });
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', floorDir, '--clear'],
+    {
+      cwd: join(import.meta.dirname, 'floor'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: join(outDir, 'tmp-floor') },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export of the floor page failed (exit ${result.status})`);
+}
+
 interface Build {
   label: string;
   dir: string;
@@ -179,6 +203,7 @@ async function main(): Promise<void> {
     writeFileSync(portFile, String(port));
   }
   writeFileSync(join(webDir, kPortName), String(port));
+  if (!reuse || !existsSync(join(floorDir, 'index.html'))) buildFloor();
 
   const builds: Build[] = [{ label: 'this build', dir: webDir, base: `http://127.0.0.1:${port}`, stop: () => {} }];
   const beforeDir = process.env.BENCH_BEFORE;
@@ -189,6 +214,9 @@ async function main(): Promise<void> {
   }
   for (const b of builds) {
     writeFileSync(join(b.dir, 'bench-empty.html'), kEmptyPage);
+    const floorCopy = join(b.dir, kFloorPath.slice(1));
+    rmSync(floorCopy, { recursive: true, force: true });
+    cpSync(floorDir, floorCopy, { recursive: true });
     b.stop = serve(b.dir, Number(new URL(b.base).port));
   }
 
@@ -210,6 +238,7 @@ async function main(): Promise<void> {
       for (const b of builds) {
         const options = b.options as RoadOptions;
         await referenceRun(options).catch(() => undefined);
+        await floorRun(options);
         const run = await shoppingRun(options);
         log(`${b.label}: warm-up run ${i}/${warmups} done${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
       }
@@ -232,14 +261,16 @@ async function main(): Promise<void> {
           const started = Date.now();
           // The reference beside each run shares that moment's load on the machine.
           const reference = await referenceRun(options).catch(() => ({ paint: null, workload: null }));
+          // The floor page beside each run too: the list's row is read against it.
+          const floor = await floorRun(options);
           const run = await shoppingRun(options);
-          const f: Figures = { ...run.figures, 'ref.paint': reference.paint, 'ref.workload': reference.workload };
+          const f: Figures = { ...run.figures, ...floor.figures, 'ref.paint': reference.paint, 'ref.workload': reference.workload };
           const paint = f['splash.paint'];
           f['splash.overhead'] = reference.paint !== null && paint != null ? paint - reference.paint : null;
           acc[k].figures.push(f);
           acc[k].visits.push(run.visits);
           acc[k].pageErrors += run.pageErrors;
-          for (const x of run.broken) acc[k].broken.push(`run ${i}: ${x}`);
+          for (const x of [...floor.broken, ...run.broken]) acc[k].broken.push(`run ${i}: ${x}`);
           const cpu = mode.cpuThrottle > 1 ? `, CPU ${mode.cpuThrottle}x slower` : '';
           log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
         }

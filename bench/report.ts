@@ -21,7 +21,7 @@ export interface Row {
   group: string;
   label: string;
   key: string;
-  unit: 'ms' | 'count' | 'MiB' | 'KiB' | 'screens' | 's' | '%';
+  unit: 'ms' | 'count' | 'MiB' | 'KiB' | 'screens' | 's' | '%' | 'x';
   /** The figure it is read against, taken in the same run. */
   reference?: { key: string; label: string; unit?: Row['unit'] };
   /** The figure minus its reference, computed per run. */
@@ -32,6 +32,8 @@ export interface Row {
   phoneTarget?: Target;
   /** A wait the app sets itself rather than work the machine does: no ratio to the fixed work. */
   timer?: true;
+  /** The row is one median divided by another, both of the same runs, rather than a figure of its own. */
+  ratio?: { of: string; to: string };
 }
 
 /** The fixed work timed in the reference page beside each run. */
@@ -44,6 +46,7 @@ const kAllPages: Target = { atLeast: kPagesToScroll, text: `${kPagesToScroll} (a
 const kThreeScreens: Target = { atMost: 3, text: '≤ 3 screens' };
 const kSignInScripts: Target = { atMost: 250, text: '≤ 250 KiB gzip' };
 const kBlankRows: Target = { atMost: 1, text: '≤ 1 %' };
+const kAgainstFloor: Target = { atMost: 1.3, text: '≤ 1.3x the floor' };
 
 export const kRows: Row[] = [
   { group: 'Machine', label: 'Fixed work in the empty page (2000 divs laid out, 2M square roots)', key: kWorkKey, unit: 'ms' },
@@ -66,6 +69,8 @@ export const kRows: Row[] = [
   { group: 'Product list', label: '"Craft Lager" tap → first cards painted', key: 'products.total', unit: 'ms', reference: { key: 'products.reply', label: 'first page reply' }, overheadKey: 'products.overhead' },
   { group: 'Product list', label: '  "Craft Lager" tap → first page asked for', key: 'products.tapToRequest', unit: 'ms' },
   { group: 'Product list', label: '  first page reply → first cards painted', key: 'products.afterReply', unit: 'ms', target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
+  { group: 'Product list', label: '  floor page (a button, one request, a FlatList of cards): list reply → first cards painted', key: 'floor.afterReply', unit: 'ms', reference: { key: 'floor.cards', label: 'cards mounted', unit: 'count' } },
+  { group: 'Product list', label: '  list reply → first cards against the floor (app ÷ floor, medians)', key: 'products.againstFloor', unit: 'x', ratio: { of: 'products.afterReply', to: 'floor.afterReply' }, target: kAgainstFloor, phoneTarget: kAgainstFloor },
   { group: 'Product list', label: '  first page reply → visible images shown', key: 'products.imagesShown', unit: 'ms', reference: { key: 'products.imagesOnScreen', label: 'images on screen', unit: 'count' } },
   { group: 'Product list', label: 'Cards mounted at first paint', key: 'products.cards', unit: 'count', reference: { key: 'products.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
   { group: 'Product list', label: `Pages the scroll reached (replies in, of ${kPagesToScroll} asked)`, key: 'scroll.pages', unit: 'count', target: kAllPages, phoneTarget: kAllPages },
@@ -93,6 +98,11 @@ export function judge(target: Target | undefined, value: number | null, perWork:
   if (target.atMost !== undefined) return value <= target.atMost;
   if (target.atLeast !== undefined) return value >= target.atLeast;
   return undefined;
+}
+
+/** One median over another; none when either is missing or the divisor is not above zero. */
+export function ratioOf(of: number | null | undefined, to: number | null | undefined): number | null {
+  return of == null || to == null || !(to > 0) ? null : of / to;
 }
 
 export interface Summary {
@@ -136,7 +146,9 @@ export function summarise(
   const phone = meta.machine.cpuThrottle > 1;
   const rows = kRows.map((row) => {
     const target = phone ? row.phoneTarget : row.target;
-    const s = figures[row.key] ?? spread([]);
+    const s = row.ratio
+      ? { median: ratioOf(figures[row.ratio.of]?.median, figures[row.ratio.to]?.median), min: null, max: null }
+      : (figures[row.key] ?? spread([]));
     const reference = row.reference ? (figures[row.reference.key]?.median ?? null) : null;
     const overhead = row.overheadKey ? (figures[row.overheadKey]?.median ?? null) : null;
     const perWork =
@@ -223,6 +235,8 @@ function fmt(value: number | null, unit: string): string {
       return `${value.toFixed(1)} s`;
     case '%':
       return `${value.toFixed(1)} %`;
+    case 'x':
+      return `${value.toFixed(2)}x`;
     default:
       return String(Math.round(value));
   }

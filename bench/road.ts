@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { gzipSize } from './bundle';
 
 import { kMarks, kZipGateField } from '../lib/marks';
+import { kFloorButton, kFloorPainted, kFloorPath } from './floor/marks';
 import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
@@ -187,6 +188,32 @@ export async function referenceRun(options: RoadOptions): Promise<{ paint: numbe
       return typeof entry?.detail === 'number' ? entry.detail : null;
     });
     return { paint: firstMark(await readTimeline(page), 'painted'), workload };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor page on a fresh phone: its one button asks for the list's first page, and the
+ * time from that reply's arrival to the cards' first paint is read as the app's list row is.
+ */
+export async function floorRun(options: RoadOptions): Promise<{ figures: Figures; broken: string[] }> {
+  const figures: Figures = {};
+  const { context, page } = await newPhone(options);
+  try {
+    await page.goto(`${options.base}${kFloorPath}/index.html`);
+    await page.getByRole('button', { name: kFloorButton }).click();
+    await waitMark(page, kFloorPainted);
+    const t = await readTimeline(page);
+    const reply = replyOf(t, kTypePath, tapAt(t, kFloorButton) ?? 0);
+    figures['floor.afterReply'] = diff(firstMark(t, kFloorPainted), reply?.end ?? null);
+    figures['floor.cards'] = await page.evaluate((name) => {
+      const entry = performance.getEntriesByName(name, 'mark')[0] as PerformanceMark | undefined;
+      return typeof entry?.detail === 'number' ? entry.detail : null;
+    }, kFloorPainted);
+    return { figures, broken: [] };
+  } catch (e) {
+    return { figures, broken: [`floor page: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`] };
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { BundleReport } from '../bundle';
-import { judge, summarise, type Target } from '../report';
+import { formatText, judge, summarise, type Target } from '../report';
 import { judgeVisit, median, pageKey, type Expected, type VisitCheck } from '../stats';
 
 describe('median', () => {
@@ -93,4 +93,46 @@ describe('judge', () => {
   for (const [name, target, value, perWork, expected] of cases) {
     it(`judges ${name}`, () => assert.equal(judge(target, value, perWork), expected));
   }
+});
+
+describe('the list against the floor', () => {
+  const bundle: BundleReport = { scripts: [], raw: 0, gzip: 0, packages: [], modules: [] };
+  const meta = (cpuThrottle: number) => ({
+    date: '2026-01-01T00:00:00.000Z',
+    machine: { nproc: 8, arch: 'x86_64', node: 'v20', chromium: 'Chromium 1', cpuThrottle },
+    broken: [],
+    pageErrors: 0,
+  });
+  const runsOf = (app: (number | null)[], floor: (number | null)[]) =>
+    app.map((ms, i) => ({ 'products.afterReply': ms, 'floor.afterReply': floor[i] }));
+
+  // The ratio is of the two medians, not the median of per-run ratios: here those differ
+  // (per run 2.0, 1.0, 1.25; medians 100 / 80).
+  const cases: [string, number, (number | null)[], (number | null)[], number | null, boolean | undefined][] = [
+    ['within the target by its medians', 1, [160, 100, 50], [80, 100, 40], 1.25, true],
+    ['at the target exactly', 4, [130, 260, 390], [100, 200, 300], 1.3, true],
+    ['past the target with the CPU slowed', 4, [206, 250, 190], [123, 130, 120], 206 / 123, false],
+    ['without a verdict when the floor page gave no figure', 1, [100, 100], [null, null], null, undefined],
+  ];
+  for (const [name, cpu, app, floor, expected, pass] of cases) {
+    it(`is judged ${name}`, () => {
+      const row = summarise(runsOf(app, floor), [], bundle, meta(cpu)).rows.find((r) => r.key === 'products.againstFloor');
+      assert.equal(row?.target, '≤ 1.3x the floor');
+      assert.equal(row?.pass, pass);
+      if (expected === null) assert.equal(row?.median, null);
+      else assert.ok(Math.abs((row?.median ?? NaN) - expected) < 1e-9, `ratio ${row?.median}`);
+      // A ratio has no milliseconds to divide by the fixed work.
+      assert.equal(row?.perWork, null);
+    });
+  }
+
+  it('shows the floor and the ratio with its target beside the app row', () => {
+    const report = {
+      desk: summarise(runsOf([30, 33, 36], [24, 25, 26]), [], bundle, meta(1)),
+      phone: summarise(runsOf([206, 210, 215], [123, 120, 125]), [], bundle, meta(4)),
+    };
+    const line = (label: string) => formatText(report).split('\n').find((l) => l.includes(label)) ?? '';
+    assert.match(line('floor page'), /25 ms .* 123 ms/);
+    assert.match(line('against the floor'), /1\.32x +≤ 1\.3x the floor +FAIL +1\.71x +≤ 1\.3x the floor +FAIL/);
+  });
 });
