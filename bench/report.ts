@@ -69,7 +69,7 @@ export const kRows: Row[] = [
   { group: 'Product list', label: '"Craft Lager" tap → first cards painted', key: 'products.total', unit: 'ms', reference: { key: 'products.reply', label: 'first page reply' }, overheadKey: 'products.overhead' },
   { group: 'Product list', label: '  "Craft Lager" tap → first page asked for', key: 'products.tapToRequest', unit: 'ms' },
   { group: 'Product list', label: '  first page reply → first cards painted', key: 'products.afterReply', unit: 'ms', target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
-  { group: 'Product list', label: '  floor page (a button, one request, a FlatList of cards): list reply → first cards painted', key: 'floor.afterReply', unit: 'ms', reference: { key: 'floor.cards', label: 'cards mounted', unit: 'count' } },
+  { group: 'Product list', label: '  floor page: list reply → first cards painted', key: 'floor.afterReply', unit: 'ms', reference: { key: 'floor.cards', label: 'cards mounted', unit: 'count' } },
   { group: 'Product list', label: '  list reply → first cards against the floor (app ÷ floor, medians)', key: 'products.againstFloor', unit: 'x', ratio: { of: 'products.afterReply', to: 'floor.afterReply' }, target: kAgainstFloor, phoneTarget: kAgainstFloor },
   { group: 'Product list', label: '  first page reply → visible images shown', key: 'products.imagesShown', unit: 'ms', reference: { key: 'products.imagesOnScreen', label: 'images on screen', unit: 'count' } },
   { group: 'Product list', label: 'Cards mounted at first paint', key: 'products.cards', unit: 'count', reference: { key: 'products.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
