@@ -270,9 +270,10 @@ async function main(): Promise<void> {
           acc[k].figures.push(f);
           acc[k].visits.push(run.visits);
           acc[k].pageErrors += run.pageErrors;
-          for (const x of [...floor.broken, ...run.broken]) acc[k].broken.push(`run ${i}: ${x}`);
+          const broken = [...floor.broken, ...run.broken];
+          for (const x of broken) acc[k].broken.push(`run ${i}: ${x}`);
           const cpu = mode.cpuThrottle > 1 ? `, CPU ${mode.cpuThrottle}x slower` : '';
-          log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${run.broken.length ? ` (${run.broken.length} step(s) broke)` : ''}`);
+          log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${broken.length ? ` (${broken.length} step(s) broke)` : ''}`);
         }
       }
       const loadAfter = loadavg()[0];

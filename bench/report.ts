@@ -101,7 +101,7 @@ export function judge(target: Target | undefined, value: number | null, perWork:
 }
 
 /** One median over another; none when either is missing or the divisor is not above zero. */
-export function ratioOf(of: number | null | undefined, to: number | null | undefined): number | null {
+function ratioOf(of: number | null | undefined, to: number | null | undefined): number | null {
   return of == null || to == null || !(to > 0) ? null : of / to;
 }
 
