@@ -56,8 +56,9 @@ export function FloorApp() {
         body: new URLSearchParams(kFields).toString(),
       });
       setCards(readCards(await reply.json()));
-    } catch (e) {
-      setFailure(e instanceof Error ? e.message : 'Could not load the products');
+    } catch {
+      // An error page, a reply that is not JSON or has no rows, a dropped connection.
+      setFailure('Could not load the products; tap the button to try again');
     }
   }
 
