@@ -8,7 +8,7 @@
 import { preferences } from '../platform/preferences';
 import type { Outcome } from '../reply';
 import { send } from '../requests';
-import type { Repriced } from '../requests/actions';
+import type { Repriced } from '../requests/later_actions';
 import { ApiCartModel } from './api_cart_model';
 import { kPrefCart } from './preference_keys';
 import { decodeJson, reader, ReadError, stringifyJson, type JsonMap, type MapReader, type PlainJsonObject } from './reader';

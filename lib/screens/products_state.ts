@@ -22,7 +22,7 @@ import {
 } from '../lists/paging';
 import type { RequestFields } from '../network_util';
 import { commonFields, send } from '../requests';
-import { filteredPageFields, type FilterFields, type SortOrder } from '../requests/actions';
+import { filteredPageFields, type FilterFields, type SortOrder } from '../requests/later_actions';
 
 /** How the product list page is opened. */
 export interface ProductsPageParams {

@@ -1,13 +1,12 @@
+import { kProductsByTypePath, type CommonFields } from '../actions';
 import {
   filteredPageFields,
   keywordSearchFields,
   keywordSearchPath,
-  kProductsByTypePath,
   kSearchResultPath,
   typePageFields,
-  type CommonFields,
   type KeywordSearch,
-} from '../actions';
+} from '../later_actions';
 
 const common: CommonFields = { distributorId: '7', mipDistributorId: '9', zipcode: '10002' };
 const noZip: CommonFields = { ...common, zipcode: null };

@@ -6,8 +6,11 @@ import { CurrentUser } from '../../models/user_model';
 import { ZipcodeData } from '../../models/zipcode_model';
 import { setHttpClient } from '../../platform/http';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { failureText } from '../../reply';
 import { send } from '..';
 import { kRequests } from '../actions';
+import { kLaterRequests } from '../later_actions';
+import { setLaterTableLoader, type LaterTable, type LaterTableLoader } from '../later_table';
 
 let prefs: MemoryTextStore;
 
@@ -223,5 +226,54 @@ describe('what a reply changes', () => {
     backend({ body: kHours });
     await send('distributor_working_hours', hours);
     expect([hours.data?.kav.is24By7, hours.data?.mip.is24By7, told.mock.calls.length]).toEqual(['1', '0', 1]);
+  });
+});
+
+describe('the requests sent after the dashboard', () => {
+  afterEach(() => setLaterTableLoader(null));
+
+  const kOrders = '{"status":true,"data":[]}';
+
+  it('are sent with the entry of their own name in the later table', async () => {
+    const loader = jest.fn<Promise<LaterTable>, []>(async () => ({
+      ...kLaterRequests,
+      order_list: { ...kLaterRequests.order_list, reply: (_status: number, text: string) => ({ ok: true, value: 'read by this table', text }) },
+    }) as unknown as LaterTable);
+    setLaterTableLoader(loader);
+    const b = backend({ body: kOrders });
+
+    await expect(send('order_list')).resolves.toMatchObject({ ok: true, value: 'read by this table' });
+    await send('order_details', '1203');
+    expect(b.sent.map((r) => r.path)).toEqual(['/api/order_list', '/api/order_details']);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LaterTableLoader]>([
+    ['is refused', () => Promise.reject(new Error('Loading chunk failed'))],
+    ['throws', () => {
+      throw new Error('Loading chunk failed');
+    }],
+  ])('whose table %s end as a lost connection, and the next one asks again', async (_name, failing) => {
+    const loader = jest.fn<Promise<LaterTable>, []>(async () => kLaterRequests).mockImplementationOnce(failing);
+    setLaterTableLoader(loader);
+    const b = backend({ body: '{"status":true}' });
+
+    const outcome = await send('check_coupon_code', 'quaff10');
+    expect(outcome).toEqual({ ok: false, kind: 'cannot-connect' });
+    expect(outcome.ok ? null : failureText(outcome)).toBe('Cannot reach the server, check your connection and try again');
+    expect(b.sent).toEqual([]);
+
+    await expect(send('check_coupon_code', 'quaff10')).resolves.toMatchObject({ ok: true, value: true });
+    expect(b.sent.map((r) => r.path)).toEqual(['/api/check_coupon_code']);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('leave sign-in and the dashboard alone while their table cannot be had', async () => {
+    const loader = jest.fn<Promise<LaterTable>, []>(() => Promise.reject(new Error('Loading chunk failed')));
+    setLaterTableLoader(loader);
+    backend({ body: kDashboard });
+
+    await expect(send('get_dashboard')).resolves.toMatchObject({ ok: true });
+    expect(loader).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 /** The delivery-address form's fields and checks, apart from the page. */
 import type { Datum } from '../../models/my_adderss_model';
-import type { AddressValues } from '../../requests/actions';
+import type { AddressValues } from '../../requests/later_actions';
 
 export type AddressFields = AddressValues;
 

@@ -5,7 +5,7 @@
 import type { Datum } from '../../models/my_adderss_model';
 import { failureText, isOutcomeUnknown, type Outcome } from '../../reply';
 import { send, type CommonFields } from '../../requests';
-import type { AddressRequest, AddressValues } from '../../requests/actions';
+import type { AddressRequest, AddressValues } from '../../requests/later_actions';
 
 export type AddAddressResult =
   | { kind: 'added' }

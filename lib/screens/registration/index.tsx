@@ -18,7 +18,7 @@ import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../zipcode_check';
 import { addAddressOnce } from '../address/address_lookup';
-import type { AddressValues } from '../../requests/actions';
+import type { AddressValues } from '../../requests/later_actions';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
   newAddressRequest,
