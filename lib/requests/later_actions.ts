@@ -1,8 +1,8 @@
 /**
  * The requests first sent after the dashboard (the list pages, search, the cart and checkout,
  * addresses, orders, registration, the profile), with their field builders and readers: the
- * same kind of table as `actions.ts`. Only `later_table.ts` reaches it, so that neither it nor
- * the records it reads are needed before sign-in.
+ * same kind of table as `actions.ts`. `send` reaches it through `later_table.ts` and only the
+ * later pages import it, so neither it nor the records it reads are needed before sign-in.
  */
 import { ApiCartModel } from '../models/api_cart_model';
 import { readWorkingHours, type DeliveryHoursModel, type WorkingHours } from '../models/delivery_hours_model';

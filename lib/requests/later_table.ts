@@ -1,7 +1,7 @@
 /**
- * Where `send` gets the requests first sent after the dashboard. Nothing imports
- * `later_actions.ts` but through here, so that the web build can fetch it, with the pages that
- * send those requests, after the dashboard is painted.
+ * Where `send` gets the requests first sent after the dashboard. `send` never imports
+ * `later_actions.ts` itself, so that the web build can fetch it with the pages that send those
+ * requests, after the dashboard is painted.
  */
 import type * as LaterActions from './later_actions';
 
