@@ -9,9 +9,10 @@
 import { DashBoardModel, DashBoardRecord } from '../models/dashboard_model';
 import { ProductDetailModel } from '../models/product_detail_model';
 import { decodeJson, isJsonMap, memberValue, parseJsonObject, ReadError } from '../models/reader';
-import * as search_products_model from '../models/search_products_model';
+import { SearchProductsModel } from '../models/search_products_model';
 import { CurrentUser, CurrentUserRecord } from '../models/user_model';
-import * as wine from '../models/wine';
+import { WineProduct } from '../models/wine';
+import type * as wine from '../models/wine';
 import { ZipcodeRecord } from '../models/zipcode_model';
 import type { RequestFields } from '../network_util';
 import { whenRecordReads, whenStatusTrue, type Decoder, type ReplyObject } from '../reply';
@@ -65,7 +66,7 @@ export function readTypeList(data: unknown): TypeEntry[] {
 }
 
 function readRows(text: string): wine.Datum[] {
-  return wine.WineProduct.fromMap(parseJsonObject(text)).data;
+  return WineProduct.fromMap(parseJsonObject(text)).data;
 }
 
 function readProduct(json: ReplyObject): ProductDetailModel {
@@ -151,7 +152,7 @@ export const kRequests = {
       fields['brand_id[]'] = a.brandId;
       return fields;
     },
-    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json).data),
+    reply: whenStatusTrue((json) => SearchProductsModel.fromMap(json).data),
   }),
   /** A product banner's product, and a product link's. */
   product_details: entry({

@@ -32,13 +32,11 @@ function isFirst(name: RequestName): name is keyof FirstRequests {
 }
 
 /** A later request's entry; null when the later table could not be had. */
-async function laterEntry<K extends RequestName>(name: K): Promise<EntryOf<K> | null> {
-  try {
-    const later = await laterTable();
-    return later[name as keyof LaterRequests] as unknown as EntryOf<K>;
-  } catch {
-    return null;
-  }
+function laterEntry<K extends RequestName>(name: K): Promise<EntryOf<K> | null> {
+  return laterTable().then(
+    (later) => later[name as keyof LaterRequests] as unknown as EntryOf<K>,
+    () => null,
+  );
 }
 
 /** A request's own values; left out for a request that has none. */

@@ -14,8 +14,8 @@ import { OrderListModel } from '../models/order_list_model';
 import { OrderSuccessModel } from '../models/order_success_model';
 import { ProductDetailByIdModel, type Data as ProductByIdData } from '../models/product_detail_by_id';
 import { isJsonMap, JsonObject, memberValue } from '../models/reader';
-import * as search_products_model from '../models/search_products_model';
-import * as wine from '../models/wine';
+import { SearchProductsModel } from '../models/search_products_model';
+import { WineProduct } from '../models/wine';
 import type { RequestFields } from '../network_util';
 import { whenStatusTrue, type Decoder, type ReplyObject } from '../reply';
 import { areaFields, entry, kProductsByTypePath } from './actions';
@@ -323,6 +323,11 @@ const readChoices: Decoder<Filter | null> = (status, text) => {
   }
 };
 
+/** A page of the search host's or `search_result`'s products. */
+function readSearchPage(json: ReplyObject): SearchProductsModel {
+  return SearchProductsModel.fromMap(json);
+}
+
 const yes = (): true => true;
 
 // ---------------------------------------------------------------------------------------------
@@ -333,7 +338,7 @@ export const kLaterRequests = {
     to: { searchPath: kProductsByTypePath },
     fields: (c, a: { typeId: string | null; page: number; sortOrder: SortOrder }) =>
       typePageFields(c, a.typeId, a.page, a.sortOrder),
-    reply: whenStatusTrue((json) => wine.WineProduct.fromMap(json)),
+    reply: whenStatusTrue((json) => WineProduct.fromMap(json)),
   }),
   filtered_page: entry({
     to: { searchPath: kProductsByTypePath },
@@ -341,13 +346,13 @@ export const kLaterRequests = {
       c,
       a: { filter: FilterFields; typeId: string | null; page: number; sortOrder: SortOrder; keyword?: string | null },
     ) => filteredPageFields(a.filter, c, a.typeId, a.page, a.sortOrder, a.keyword),
-    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
+    reply: whenStatusTrue(readSearchPage),
   }),
   /** The list's search box, narrowed by the applied filter and the page's type. */
   keyword_search: entry({
     to: { searchPath: keywordSearchPath },
     fields: keywordSearchFields,
-    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
+    reply: whenStatusTrue(readSearchPage),
   }),
   /** One page of the search page's keyword results, with the zip code the page holds. */
   search_result: entry({
@@ -359,7 +364,7 @@ export const kLaterRequests = {
       zipcode: a.zipcode,
       keyword: a.keyword,
     }),
-    reply: whenStatusTrue((json) => search_products_model.SearchProductsModel.fromMap(json)),
+    reply: whenStatusTrue(readSearchPage),
   }),
   /** `product_details` read as the cart row's product record. */
   product_details_by_id: entry({

@@ -29,7 +29,7 @@ export function setLaterTableLoader(loader: LaterTableLoader | null): void {
 }
 
 /** The later table; rejects when it could not be had (a chunk that did not arrive), and the next call asks again. */
-export async function laterTable(): Promise<LaterTable> {
-  table ??= await load();
-  return table;
+export function laterTable(): Promise<LaterTable> {
+  if (table) return Promise.resolve(table);
+  return new Promise<LaterTable>((resolve) => resolve(load())).then((loaded) => (table = loaded));
 }
