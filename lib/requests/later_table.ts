@@ -3,28 +3,19 @@
  * `later_actions.ts` itself, so that the web build can fetch it with the pages that send those
  * requests, after the dashboard is painted.
  */
-import type * as LaterActions from './later_actions';
+import type { LaterRequests } from './later_actions';
+import { loadLaterTable } from './later_table_adapter';
 
-export type LaterTable = LaterActions.LaterRequests;
+export type LaterTable = LaterRequests;
 
 export type LaterTableLoader = () => Promise<LaterTable>;
 
-/** The table from the bundle at hand; a module that fails to run rejects. */
-function requireLaterTable(): Promise<LaterTable> {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return Promise.resolve((require('./later_actions') as typeof LaterActions).kLaterRequests);
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
-let load: LaterTableLoader = requireLaterTable;
+let load: LaterTableLoader = loadLaterTable;
 let table: LaterTable | null = null;
 
-/** Gets the later table from `loader` from now on; null goes back to the bundle's own. */
+/** Gets the later table from `loader` from now on; null goes back to the platform's own. */
 export function setLaterTableLoader(loader: LaterTableLoader | null): void {
-  load = loader ?? requireLaterTable;
+  load = loader ?? loadLaterTable;
   table = null;
 }
 
