@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeBrowser, demo, newPage, baseUrl, until } from './harness';
+import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip, until } from './harness';
 
 // The chunk of the pages after the dashboard, as the export names it.
 const kLaterChunk = /\/later_pages-[0-9a-f]+\.js$/;
@@ -42,12 +42,7 @@ describe('the pages after the dashboard', () => {
   it('a page whose chunk does not come says so; Back leaves it, "Try again" opens it once the chunk comes', async () => {
     const { context, page } = await newPage();
     await page.route(kLaterChunk, (route) => route.abort('internetdisconnected'));
-    await page.goto(baseUrl);
-    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
-    await page.getByRole('button', { name: 'GO' }).click();
+    await signInAndEnterZip(page);
     await page.getByText('You are browsing: 10001').first().waitFor();
 
     const failed = page.getByText('Cannot reach the server, check your connection and try again');
