@@ -1,19 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { renderStack } from '../../../../test_support/checkout';
 import { MemoryCredentialStore, setCredentialStore } from '../../../platform/credentials';
 import { EditCreditCardScreen } from '../edit_credit_card';
 
 type Pages = { Account: undefined; EditCreditCardScreen: undefined };
-const Stack = createNativeStackNavigator<Pages>();
 
 function Account({ navigation }: NativeStackScreenProps<Pages, 'Account'>) {
   return (
@@ -24,22 +18,10 @@ function Account({ navigation }: NativeStackScreenProps<Pages, 'Account'>) {
 }
 
 function renderAccount() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={Account} />
-          <Stack.Screen name="EditCreditCardScreen" component={EditCreditCardScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
-  );
+  renderStack([
+    ['Account', Account as ComponentType<object>],
+    ['EditCreditCardScreen', EditCreditCardScreen],
+  ]);
 }
 
 describe('EditCreditCardScreen', () => {

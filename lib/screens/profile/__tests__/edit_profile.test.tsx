@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { renderStack } from '../../../../test_support/checkout';
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
 import { CurrentUser } from '../../../models/user_model';
 import { setHttpClient } from '../../../platform/http';
@@ -32,7 +27,6 @@ const kSignIn = {
 let store: MemoryTextStore;
 
 type Pages = { Account: undefined; EditProfileScreen: undefined };
-const Stack = createNativeStackNavigator<Pages>();
 
 // The editor sits on top of the account page; closing it shows "page Account".
 function Opener({ navigation }: NativeStackScreenProps<Pages, 'Account'>) {
@@ -50,22 +44,10 @@ async function setup(reply: FakeReply = { body: '{"status":true,"message":"Profi
   CurrentUser.fromMap(structuredClone(kSignIn));
   const backend = fakeBackend(() => reply);
   setHttpClient(backend.client);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={Opener} />
-          <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
-  );
+  renderStack([
+    ['Account', Opener as ComponentType<object>],
+    ['EditProfileScreen', EditProfileScreen],
+  ]);
   fireEvent.press(screen.getByText('page Account'));
   await screen.findByText('Edit profile');
   return backend;
