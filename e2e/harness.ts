@@ -82,12 +82,17 @@ export const backend = {
 
 export const demo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
 
-/** From a fresh start: waits out the splash, signs in as the demo shopper and passes the zip gate. */
-export async function signInAndEnterZip(page: Page, zip = demo.zip): Promise<void> {
+/** From a fresh start: waits out the splash and signs in as the demo shopper. */
+export async function signIn(page: Page): Promise<void> {
   await page.goto(baseUrl);
   await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** From a fresh start: signs in as the demo shopper and passes the zip gate. */
+export async function signInAndEnterZip(page: Page, zip = demo.zip): Promise<void> {
+  await signIn(page);
   await page.getByLabel('Enter your Zipcode').fill(zip);
   await page.getByRole('button', { name: 'GO' }).click();
 }

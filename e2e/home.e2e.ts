@@ -3,25 +3,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, demo, newPage } from './harness';
+import { backend, closeBrowser, newPage, signInAndEnterZip } from './harness';
 
-async function sent(action: string): Promise<number> {
-  return (await backend.requests()).filter((r) => r.action === action).length;
-}
+const dashboardRequests = () => backend.count('get_dashboard');
 
-const dashboardRequests = () => sent('get_dashboard');
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByLabel('Enter your Zipcode').fill(demo.zip);
-  await page.getByRole('button', { name: 'GO' }).click();
-}
 
 async function openHome(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAndEnterZip(page);
   await page.getByText('You are browsing: 10001').first().waitFor();
 }
 
@@ -45,7 +33,7 @@ describe('home dashboard', () => {
   it('a failed dashboard says so and loads on "Try again"', async () => {
     await backend.fault('get_dashboard', 'http500', { times: 1 });
     const { context, page } = await newPage();
-    await signIn(page);
+    await signInAndEnterZip(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('You are browsing: 10001').first().waitFor();
     assert.equal(await dashboardRequests(), 2);
@@ -113,13 +101,13 @@ describe('home dashboard', () => {
     // list shows only once both of its requests have answered.
     await page.getByLabel('Search for Items').filter({ visible: true }).waitFor();
     await page.getByText('Sake', { exact: true }).filter({ visible: true }).first().waitFor();
-    assert.equal(await sent('get_product_types_on_section'), 1);
-    assert.equal(await sent('get_product_by_type'), 1);
+    assert.equal(await backend.count('get_product_types_on_section'), 1);
+    assert.equal(await backend.count('get_product_by_type'), 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'See All Sake' }).click();
     await page.getByRole('button', { name: 'Back' }).waitFor();
-    assert.equal(await sent('get_product_types_on_section'), 1);
-    assert.equal(await sent('get_product_by_type'), 1);
+    assert.equal(await backend.count('get_product_types_on_section'), 1);
+    assert.equal(await backend.count('get_product_by_type'), 1);
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, demo, newPage, signInAndEnterZip, until } from './harness';
+import { backend, closeBrowser, demo, newPage, signIn, signInAndEnterZip, until } from './harness';
 
 // The chunk of the pages after the dashboard, as the export names it.
 const kLaterChunk = /\/later_pages-[0-9a-f]+\.js$/;
@@ -24,10 +24,7 @@ describe('the pages after the dashboard', () => {
   it('are fetched once the dashboard is painted, not before the sign-in page or the zip gate', async () => {
     const { context, page } = await newPage();
     const fetched = laterFetches(page);
-    await page.goto(baseUrl);
-    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await signIn(page);
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
     assert.deepEqual(fetched, []);
     await page.getByRole('button', { name: 'GO' }).click();

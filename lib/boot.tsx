@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { afterNextPaint } from './common/frames';
 import { kMarks } from './marks';
 import { mark } from './perf';
-import { loadApp, type AppComponent } from './platform/app_loader';
+import { loadApp, type AppComponent } from './app_loader';
 import { SplashLogo } from './screens/splash_logo';
 import { TryAgain } from './widgets/try_again';
 

@@ -15,8 +15,8 @@ import { resetSplashClock } from '../screens/splash_logo';
 
 // The real loader, unless a test makes the next fetch fail.
 const mockLoadFailures = { left: 0 };
-jest.mock('../platform/app_loader', () => {
-  const real = jest.requireActual('../platform/app_loader');
+jest.mock('../app_loader', () => {
+  const real = jest.requireActual('../app_loader');
   return {
     loadApp: jest.fn(() => (mockLoadFailures.left-- > 0 ? Promise.reject(new Error('offline')) : real.loadApp())),
   };
