@@ -3,6 +3,8 @@
 // screens or reach a platform library, as Android sees them (jest-expo's platform presets pick
 // `x.ios.ts` or `x.android.ts` and the platform's Platform.OS). Pure rules and the local store
 // backend behave the same on both and run once.
+const { readFileSync, readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // jest-expo's platform presets hand babel only the platform; the app's babel preset goes too.
@@ -10,6 +12,18 @@ function transformFor(platform) {
   const options = resolveBabelOptions(__dirname);
   return { '\\.[jt]sx?$': ['babel-jest', { ...options, caller: { ...options.caller, platform } }] };
 }
+
+// The web adapters' suites (marked `@jest-environment jsdom`) render into a jsdom page as the
+// browser build does. React Native's jest setup cannot run in a jsdom page since Jest 30 (its
+// `window` can no longer be redefined), so they run in a web project of their own.
+function jsdomSuites(dir) {
+  return readdirSync(join(__dirname, dir), { recursive: true })
+    .filter((file) => /__tests__\/.*\.test\.tsx?$/.test(file))
+    .map((file) => join(__dirname, dir, file))
+    .filter((file) => readFileSync(file, 'utf8').startsWith('/** @jest-environment jsdom */'));
+}
+const webSuites = jsdomSuites('lib');
+const escaped = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const common = {
   setupFiles: ['<rootDir>/jest.setup.js'],
@@ -30,6 +44,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       transform: transformFor('ios'),
       roots: ['<rootDir>/lib', '<rootDir>/server', '<rootDir>/__mocks__'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...webSuites.map(escaped)],
     },
     {
       ...common,
@@ -42,6 +57,15 @@ module.exports = {
         '**/__tests__/**/*.test?(.android|.native).tsx',
         '**/platform/__tests__/**/*.test?(.android|.native).ts',
       ],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...webSuites.map(escaped)],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: transformFor('web'),
+      roots: ['<rootDir>/lib'],
+      testMatch: webSuites,
     },
   ],
 };

@@ -15,7 +15,7 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import React, { memo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { pageLayout, type PageNeeds } from './page_life';
 import { usePageFocus } from './platform/a11y';
@@ -53,7 +53,7 @@ const Page = memo(function Page({
   background: string;
   descriptor: PageDescriptor;
 }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   usePageFocus(frame, place === 'shown');
   return (
     <View

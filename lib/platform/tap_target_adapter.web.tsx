@@ -5,7 +5,7 @@ import type { TapTargetProps } from './tap_target';
 import { pressOnClick } from './web_press';
 
 // react-native-web passes a click handler on to the element; the phone types know none.
-type ClickableViewProps = ViewProps & { onClick: (e: MouseEvent) => void };
+type ClickableViewProps = Omit<ViewProps, 'onClick'> & { onClick: (e: MouseEvent) => void };
 const ClickableView = View as unknown as React.ComponentType<ClickableViewProps>;
 
 export function TapTargetAdapter({ onPress, accessibilityLabel, style, children }: TapTargetProps) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { announce } from '../platform/a11y';
 
@@ -9,7 +9,7 @@ import { announce } from '../platform/a11y';
  */
 export function useFocusFirstError<K extends string>(
   errors: Partial<Record<K, string | null | undefined>>,
-  fields: readonly (readonly [K, RefObject<TextInput | null>])[],
+  fields: readonly (readonly [K, RefObject<TextInputInstance | null>])[],
   check: unknown = errors,
 ): void {
   const latest = useRef({ errors, fields });

@@ -155,7 +155,7 @@ interface RenderContext {
 }
 
 function textStyleOf(style: InlineStyle): TextStyle {
-  const out: TextStyle = {};
+  const out: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
   if (style.bold) out.fontWeight = '700';
   if (style.italic) out.fontStyle = 'italic';
   const lines = [style.underline && 'underline', style.strike && 'line-through'].filter(Boolean).join(' ');

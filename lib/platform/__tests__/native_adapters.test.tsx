@@ -115,7 +115,10 @@ describe('Facebook Login (expo-auth-session, expo-web-browser)', () => {
       };
       built = {
         login: adapter.nativeFacebookLogin(),
-        browser: libraryModule<Browser>('expo-web-browser/build/ExpoWebBrowser'),
+        // The package's exports map hides its build folder: the file is reached by its path.
+        browser: libraryModule<Browser>(
+          require.resolve('expo-web-browser/package.json').replace(/package\.json$/, 'build/ExpoWebBrowser'),
+        ),
       };
     });
     return built!;
@@ -200,7 +203,7 @@ describe('store review (expo-store-review)', () => {
 
   it('else opens the store page it was given, and says so when that fails', async () => {
     native.isAvailableAsync.mockResolvedValue(false);
-    linking.openURL.mockResolvedValueOnce(true);
+    linking.openURL.mockResolvedValueOnce(undefined);
     await expect(nativeStoreReview().openReview('https://store.example/quaffly')).resolves.toBe(
       true,
     );
@@ -220,7 +223,7 @@ describe('URL launcher (react-native Linking)', () => {
     ['javascript:alert(1)', false],
     ['quaffly://product/1', false],
   ])('%s is handed to the device: %s', async (url, handed) => {
-    linking.openURL.mockResolvedValueOnce(true);
+    linking.openURL.mockResolvedValueOnce(undefined);
     await expect(nativeUrlLauncher().launch(url)).resolves.toBe(handed);
     expect(linking.openURL).toHaveBeenCalledTimes(handed ? 1 : 0);
   });

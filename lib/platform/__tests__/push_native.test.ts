@@ -1,5 +1,4 @@
 import type * as Notifications from 'expo-notifications';
-import { DeviceEventEmitter } from 'react-native';
 
 import { TindraNotification } from '../../models/notification';
 import type { PushMessage } from '../push';
@@ -76,9 +75,17 @@ describe('taps on a notification, on the library mock', () => {
   // The library's own instance of its mocked native module.
   const emitter = (
     jest.requireActual('expo-notifications/build/NotificationsEmitterModule') as {
-      default: { getLastNotificationResponse: jest.Mock; clearLastNotificationResponse: jest.Mock };
+      default: {
+        addListener: jest.Mock;
+        emit: (event: string, payload: unknown) => void;
+        getLastNotificationResponse: jest.Mock;
+        clearLastNotificationResponse: jest.Mock;
+      };
     }
   ).default;
+  // jest-expo stubs the module's addListener; its events go through the module's own emitter,
+  // as the native module's do on a phone.
+  const { addListener } = Object.getPrototypeOf(emitter) as { addListener: (...args: unknown[]) => unknown };
   const nativeResponse = (identifier: string) => ({
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     notification: { date: 0, request: { identifier, content: { title: 'Sale', body: 'Tonight', data: {} }, trigger: null } },
@@ -86,6 +93,7 @@ describe('taps on a notification, on the library mock', () => {
   // The device keeps the last tap until it is cleared, as the native module does.
   let lastTap: ReturnType<typeof nativeResponse> | null = null;
   beforeEach(() => {
+    emitter.addListener.mockImplementation((...args: unknown[]) => addListener.apply(emitter, args));
     emitter.getLastNotificationResponse.mockImplementation(() => lastTap);
     emitter.clearLastNotificationResponse.mockImplementation(() => {
       lastTap = null;
@@ -113,11 +121,11 @@ describe('taps on a notification, on the library mock', () => {
     const seen: PushMessage[] = [];
     const stop = push.listen((m) => seen.push(m));
     lastTap = nativeResponse('resume-1');
-    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', lastTap);
+    emitter.emit('onDidReceiveNotificationResponse', lastTap);
     expect(seen.map((m) => m.notification?.tag)).toEqual(['resume-1']);
     expect(lastTap).toBeNull();
     stop();
-    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', nativeResponse('resume-2'));
+    emitter.emit('onDidReceiveNotificationResponse', nativeResponse('resume-2'));
     expect(seen).toHaveLength(1);
   });
 });

@@ -6,8 +6,8 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,13 +52,13 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   // The values of an add whose outcome is unknown: sending them again looks in the list first.
   const unconfirmed = useRef<AddressFields | null>(null);
   const mounted = useRef(true);
-  const lastname = useRef<TextInput>(null);
-  const suite = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
-  const street = useRef<TextInput>(null);
-  const city = useRef<TextInput>(null);
-  const state = useRef<TextInput>(null);
-  const zip = useRef<TextInput>(null);
+  const lastname = useRef<TextInputInstance>(null);
+  const suite = useRef<TextInputInstance>(null);
+  const phone = useRef<TextInputInstance>(null);
+  const street = useRef<TextInputInstance>(null);
+  const city = useRef<TextInputInstance>(null);
+  const state = useRef<TextInputInstance>(null);
+  const zip = useRef<TextInputInstance>(null);
 
   useEffect(
     () => () => {

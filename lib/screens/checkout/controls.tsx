@@ -14,6 +14,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
+  type TextInputInstance,
 } from 'react-native';
 
 import { kRed, kTheme } from '../../common/styles';
@@ -96,7 +97,7 @@ export interface FieldProps {
 }
 
 /** A text field with its label above and its validator's message under it. */
-export const Field = forwardRef<TextInput, FieldProps>(function Field(
+export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   { label, value, onChangeText, error, keyboardType, secure, maxLength, outlined = false, accessibilityLabel, multiline, style },
   ref,
 ) {

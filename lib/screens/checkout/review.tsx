@@ -3,7 +3,7 @@
  * which shows only the card. It starts from the saved card and saves it on every submit.
  */
 import React, { createRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { showToast } from '../../common/toast';
 import { S } from '../../generated/i18n';
@@ -84,7 +84,7 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
   const [checks, setChecks] = useState(0);
   const [fieldRefs] = useState(() =>
     (['cvv', ...kBillingFields.map((f) => f.key)] as const).map(
-      (key): readonly [BillingKey | 'cvv', RefObject<TextInput | null>] => [key, createRef<TextInput>()],
+      (key): readonly [BillingKey | 'cvv', RefObject<TextInputInstance | null>] => [key, createRef<TextInputInstance>()],
     ),
   );
   const refOf = (key: BillingKey | 'cvv') => fieldRefs.find(([k]) => k === key)?.[1];

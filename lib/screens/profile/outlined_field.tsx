@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
+  type TextInputInstance,
 } from 'react-native';
 
 import { kTheme } from '../../common/styles';
@@ -39,7 +40,7 @@ export interface OutlinedFieldProps {
  * An outlined text field of the account forms: the label floats above the box once the field
  * has text or focus, the border thickens while focused, and the validator's message sits below.
  */
-export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(
+export const OutlinedField = forwardRef<TextInputInstance, OutlinedFieldProps>(function OutlinedField(
   {
     label,
     value,

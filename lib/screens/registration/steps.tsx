@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useFocusFirstError } from '../../widgets/first_error';
 import { OutlinedField } from '../profile/outlined_field';
@@ -28,13 +28,13 @@ export function FirstStep({
   onChange: Change<FirstStepFields>;
   onPickDate: (date: Date) => void;
 }) {
-  const first = useRef<TextInput>(null);
-  const last = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
-  const confirm = useRef<TextInput>(null);
-  const mobile = useRef<TextInput>(null);
-  const zip = useRef<TextInput>(null);
+  const first = useRef<TextInputInstance>(null);
+  const last = useRef<TextInputInstance>(null);
+  const email = useRef<TextInputInstance>(null);
+  const password = useRef<TextInputInstance>(null);
+  const confirm = useRef<TextInputInstance>(null);
+  const mobile = useRef<TextInputInstance>(null);
+  const zip = useRef<TextInputInstance>(null);
   useFocusFirstError(errors, [
     ['firstName', first],
     ['lastName', last],
@@ -179,13 +179,13 @@ export function ThirdStep({
   zipCode: string;
   onChange: Change<ThirdStepFields>;
 }) {
-  const first = useRef<TextInput>(null);
-  const last = useRef<TextInput>(null);
-  const suite = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
-  const street = useRef<TextInput>(null);
-  const city = useRef<TextInput>(null);
-  const state = useRef<TextInput>(null);
+  const first = useRef<TextInputInstance>(null);
+  const last = useRef<TextInputInstance>(null);
+  const suite = useRef<TextInputInstance>(null);
+  const phone = useRef<TextInputInstance>(null);
+  const street = useRef<TextInputInstance>(null);
+  const city = useRef<TextInputInstance>(null);
+  const state = useRef<TextInputInstance>(null);
   useFocusFirstError(errors, [
     ['firstName', first],
     ['lastName', last],

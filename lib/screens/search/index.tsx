@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kLoadingWidget } from '../../common/constants';
@@ -31,7 +31,7 @@ async function zipcodeOrDefault(): Promise<string> {
 export function SearchScreen() {
   const nav = useAppNavigation();
   const s = S.current;
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [result, setResult] = useState<SearchProductsModel | null>(null);

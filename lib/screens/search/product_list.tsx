@@ -114,13 +114,13 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
           <ProductCard item={item} width={cardWidth} marginRight={6} />
         </View>
       )}
-      ListHeaderComponent={header}
+      ListHeaderComponent={header ?? undefined}
       ListFooterComponent={
         failure !== null ? (
           <TryAgain message={failure} onRetry={grid.retry} />
         ) : loadingMore ? (
           <ActivityIndicator style={styles.footer} color={kTheme.colorScheme.primary} />
-        ) : null
+        ) : undefined
       }
       onEndReached={grid.onEndReached}
       onEndReachedThreshold={kEndThreshold}

@@ -55,7 +55,7 @@ describe('HtmlText', () => {
   describe('links', () => {
     let open: jest.SpyInstance;
     beforeEach(() => {
-      open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     });
     afterEach(() => open.mockRestore());
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { useCartModel } from '../../app_state';
 import { Tools } from '../../common/tools';
@@ -214,8 +214,8 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
 
   // Open, the sheet is a modal dialog over the page: Escape closes it, as the back gesture does.
   const modal = cartVisible && (status === 'forward' || status === 'completed');
-  const sheet = useRef<View>(null);
-  const opener = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
+  const opener = useRef<ViewInstance>(null);
   useModal(sheet, modal, controller.close, opener);
 
   // The host's slide: forward form while its value rises, backward form otherwise.

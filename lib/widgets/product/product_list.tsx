@@ -12,10 +12,12 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
-  type CellRendererProps,
+  type FlatListProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextInputInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { kLoadingWidget } from '../../common/loading';
@@ -115,9 +117,9 @@ export function ProductList(props: ProductListProps) {
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const listRef = useRef<FlatList<GridLine>>(null);
-  const bottomBar = useRef<View>(null);
+  const bottomBar = useRef<ViewInstance>(null);
   const rowCount = products?.length ?? 0;
   // Each list keeps its own count, so coming back to the unfiltered rows resumes their paging.
   const grid = usePagedGrid({
@@ -314,7 +316,7 @@ export function ProductList(props: ProductListProps) {
             refreshing={refreshing}
             onRefresh={stable.onPullDown}
             progressViewOffset={0}
-            ListFooterComponent={footer}
+            ListFooterComponent={footer ?? undefined}
             initialNumToRender={unpinnedFor === incomingKey ? 1 : kFirstRows}
             maxToRenderPerBatch={6}
             updateCellsBatchingPeriod={50}
@@ -367,6 +369,9 @@ class LineCutter {
  * A cell of the grid that reports no layout: its place comes from the rows' fixed height, so
  * measuring every new line (a layout pass of the page each time) would tell the list nothing.
  */
+// React Native 0.88 no longer exports the cell's props type; the list's own prop names it.
+type CellRendererProps<T> = React.ComponentProps<NonNullable<FlatListProps<T>['CellRendererComponent']>>;
+
 function GridCell({ onLayout, cellKey, index, item, ...cell }: CellRendererProps<GridLine>) {
   // The style, the children and the focus handler (which keeps a focused line built) go on.
   return <View {...cell} />;
@@ -493,7 +498,7 @@ const kTabs: { label: string; image: ImageSourcePropType }[] = [
 ];
 
 /** Home, Cart and Account: a new tab shell opened at that tab becomes the only page. */
-const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<View | null> }) {
+const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<ViewInstance | null> }) {
   const nav = useAppNavigation();
   return (
     <View ref={bar} style={styles.bottomBar}>

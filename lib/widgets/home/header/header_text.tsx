@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TapTarget } from '../../../platform/tap_target';
@@ -29,7 +29,7 @@ export function HeaderText({ config }: { config: LayoutEntry }) {
   const [fit, setFit] = useState({ key, size: start });
   const fontSize = fit.key === key ? fit.size : start;
 
-  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTextLayout = (e: TextLayoutEvent) => {
     const lines = e.nativeEvent.lines.length;
     setFit((old) => ({ key, size: nextTitleSize(old.key === key ? old.size : start, start, lines) }));
   };

@@ -36,7 +36,7 @@ export function LargeCardHorizontalListItems({ config }: { config: LayoutEntry }
       initialNumToRender={3}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
-      ListHeaderComponent={fetched.state === 'done' ? <View style={styles.gap10} /> : null}
+      ListHeaderComponent={fetched.state === 'done' ? <View style={styles.gap10} /> : undefined}
       renderItem={({ item }) => <LargeProductCard product={item} width={width} />}
     />
   );
