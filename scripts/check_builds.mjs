@@ -1,4 +1,6 @@
 // Build checks the unit and browser tests cannot make:
+// - the installed packages are the ones the app's Expo SDK names, and prebuild's template is made
+//   for the same SDK and React Native (else the native projects drift one SDK ahead or behind);
 // - two web builds in a row for different hosts, sharing one bundler cache, each carry their
 //   own hosts (a cache entry made for one backend must never leak into another build);
 // - the android and ios bundles build with the hosts they are given, so an import only a phone
@@ -6,7 +8,7 @@
 // - `expo prebuild` writes the native projects a store build starts from (into a scratch folder
 //   outside the working tree): the app's link schemes, the permissions it asks for and those it
 //   blocks, Firebase, the light appearance and the icons.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -91,6 +93,49 @@ function reportBuild(build) {
   check(build.ok, `${build.name} export`);
   if (!build.ok) console.error(build.stderr.split('\n').slice(-30).join('\n'));
 }
+
+// The SDK, as `expo-doctor` checks it, offline: each package the SDK manages at the SDK's
+// version (the same minor at the least), and prebuild's template made for this React Native.
+const installed = (name) =>
+  JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+const minor = (version) => /(\d+)\.(\d+)/.exec(version)?.slice(1, 3).join('.') ?? version;
+const sdkVersions = JSON.parse(
+  readFileSync(join(root, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8'),
+);
+const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const managed = Object.keys({ ...app.dependencies, ...app.devDependencies }).filter(
+  (name) => name in sdkVersions,
+);
+const drifted = managed.filter((name) => minor(installed(name)) !== minor(sdkVersions[name]));
+check(
+  managed.length > 0 && drifted.length === 0,
+  `the ${managed.length} packages the Expo SDK manages are at its versions${drifted
+    .map((name) => `; ${name} ${installed(name)} is not ${sdkVersions[name]}`)
+    .join('')}`,
+);
+// Two copies of a native module in the tree link twice, or the wrong one.
+const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+const copies = (name) =>
+  Object.keys(lock.packages).filter((path) => path.endsWith(`node_modules/${name}`)).length;
+const doubled = [...managed, 'expo-modules-core'].filter((name) => copies(name) !== 1);
+check(
+  doubled.length === 0,
+  `one copy of each native module${doubled.map((name) => `; ${name}: ${copies(name)}`).join('')}`,
+);
+const template = JSON.parse(
+  execFileSync(
+    'tar',
+    ['-xOzf', join(root, 'node_modules', 'expo', 'template.tgz'), 'package/package.json'],
+    {
+      encoding: 'utf8',
+    },
+  ),
+);
+check(
+  template.dependencies['react-native'] === installed('react-native') &&
+    minor(template.dependencies.expo) === minor(installed('expo')),
+  `prebuild's template (${template.version}: expo ${template.dependencies.expo}, react-native ${template.dependencies['react-native']}) is made for expo ${installed('expo')} and react-native ${installed('react-native')}`,
+);
 
 const hosts = {
   one: {

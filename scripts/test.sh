@@ -3,6 +3,7 @@
 # every test: type check, lint, unit and component tests, build checks, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+. ./scripts/supported_node.sh
 
 npm ci --no-audit --no-fund
 
