@@ -56,7 +56,19 @@ function buildConfig(env = process.env) {
 
   const plugins = [
     ['expo-secure-store', { faceIDPermission: false }],
-    ['expo-notifications', { color: kBrandRed, defaultChannel: 'default' }],
+    [
+      'expo-notifications',
+      {
+        // Android's tray draws this white mask; without one it falls back to the opaque launcher
+        // icon, a solid square.
+        icon: './assets/images/notification-icon.png',
+        color: kBrandRed,
+        defaultChannel: 'default',
+        // The push entitlement only with the push files: a build without them must sign with a
+        // profile that has no push.
+        enableRemoteNotifications: Boolean(firebase),
+      },
+    ],
     'expo-screen-orientation',
     'expo-web-browser',
     'expo-image',

@@ -8,6 +8,7 @@
 // - `expo prebuild` writes the native projects a store build starts from (into a scratch folder
 //   outside the working tree): the app's link schemes, the permissions it asks for and those it
 //   blocks, Firebase, the light appearance and the icons.
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import {
   cpSync,
@@ -23,6 +24,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 const root = join(import.meta.dirname, '..');
 const outBase = join(root, 'e2e', 'out-builds');
@@ -254,6 +256,39 @@ for (const file of ['assets/images/icon.png', 'assets/images/adaptive-icon.png']
   check(pngSize(file) === '1024x1024', `${file} is 1024 x 1024`);
 }
 
+/** The RGBA pixels of a PNG as scripts/draw_assets.mjs writes them (8-bit RGBA, no row filter). */
+function pngPixels(file) {
+  const png = readFileSync(join(root, file));
+  const width = png.readUInt32BE(16);
+  const [depth, colorType] = [png[24], png[25]];
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4 + 1;
+  if (depth !== 8 || colorType !== 6 || raw.some((_, i) => i % stride === 0 && raw[i] !== 0))
+    return null;
+  return Array.from({ length: raw.length / stride }, (_, y) =>
+    Array.from({ length: width }, (_, x) => [
+      ...raw.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4),
+    ]),
+  ).flat();
+}
+// Android's tray keeps only the alpha of a notification icon: white on transparent.
+const kNotificationIcon = 'assets/images/notification-icon.png';
+const trayPixels = pngPixels(kNotificationIcon) ?? [];
+check(
+  pngSize(kNotificationIcon) === '96x96' &&
+    trayPixels.every(([r, g, b, a]) => a === 0 || (r === 255 && g === 255 && b === 255)) &&
+    trayPixels.some(([, , , a]) => a === 255) &&
+    trayPixels.filter(([, , , a]) => a === 0).length > trayPixels.length / 2,
+  `${kNotificationIcon} is 96 x 96, white on transparent`,
+);
+
 // The native projects, from a copy of the config and assets in a scratch folder.
 const kFacebookAppId = '1234567890';
 const scratch = mkdtempSync(join(tmpdir(), 'quaffly-prebuild-'));
@@ -313,6 +348,13 @@ try {
       'android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"',
     ),
     "android's tray messages go to the default channel",
+  );
+  check(
+    manifest.includes(
+      'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
+    ) &&
+      existsSync(join(scratch, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    "android's tray draws the app's notification icon",
   );
   check(
     read('android/app/google-services.json') !== '' &&
@@ -382,6 +424,20 @@ try {
       `${platform} ${env.GOOGLE_SERVICES_JSON ? 'with' : 'without'} the Firebase files ${linked ? 'links' : 'does not link'} Firebase messaging`,
     );
   }
+
+  // Without the push files the build claims no push entitlement, so a profile without push signs it.
+  rmSync(join(scratch, 'ios'), { recursive: true, force: true });
+  const noPush = await run(['expo', 'prebuild', '--no-install', '--platform', 'ios'], {
+    cwd: scratch,
+    env: buildEnv(join(scratch, '.tmp'), {}),
+  });
+  check(
+    noPush.ok &&
+      existsSync(join(scratch, 'ios/Quaffly/Info.plist')) &&
+      !read('ios/Quaffly/Quaffly.entitlements').includes('aps-environment'),
+    'ios without the Firebase files claims no push entitlement',
+  );
+  if (!noPush.ok) console.error(noPush.output.split('\n').slice(-30).join('\n'));
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -102,6 +102,9 @@ save('assets/images/icon.png', 1024, [...logo.slice(0, 3), [rect(0, 0, 1, 1), re
 // over the red the config sets as its background.
 save('assets/images/adaptive-icon.png', 1024, logo.slice(0, 3));
 save('assets/images/splash-icon.png', 512, logo);
+// Android's tray draws a notification's icon from its alpha alone: the glass in white on
+// transparent (an opaque square would show as a solid block).
+save('assets/images/notification-icon.png', 96, [[any(foam, handle, glass), white]]);
 
 // Tab icons are white masks; the tab bar tints them.
 const house = any(tri(0.5, 0.12, 0.1, 0.5, 0.9, 0.5), minus(rect(0.2, 0.48, 0.8, 0.88), rect(0.42, 0.62, 0.58, 0.88)));

@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import { AuthRequest, ResponseType } from 'expo-auth-session';
 
 import type { FacebookLogin } from './facebook_login';
@@ -14,7 +15,8 @@ const kDiscovery = {
 export function nativeFacebookLogin(): FacebookLogin {
   return {
     async logIn(permissions) {
-      if (!kFacebookAppId) return { status: 'unavailable' };
+      // Expo Go cannot register the fb<APP_ID> scheme, so the dialog could never come back.
+      if (!kFacebookAppId || isRunningInExpoGo()) return { status: 'unavailable' };
       try {
         const request = new AuthRequest({
           clientId: kFacebookAppId,
@@ -22,7 +24,7 @@ export function nativeFacebookLogin(): FacebookLogin {
           responseType: ResponseType.Token,
           usePKCE: false,
           // Facebook sends a phone app back only through its own scheme, which the app config
-          // registers for this id (Expo Go, which cannot register it, gets no Facebook Login).
+          // registers for this id.
           redirectUri: `fb${kFacebookAppId}://authorize`,
         });
         const result = await request.promptAsync(kDiscovery);

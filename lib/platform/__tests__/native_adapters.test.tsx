@@ -106,10 +106,11 @@ describe('Facebook Login (expo-auth-session, expo-web-browser)', () => {
   const opened: URL[] = [];
 
   /** The adapter of a build made with `appId`, and the browser module its libraries hold. */
-  function buildWithAppId(appId: string) {
+  function buildWithAppId(appId: string, inExpoGo = false) {
     process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = appId;
     let built: { login: ReturnType<typeof NativeFacebookLogin>; browser: Browser } | undefined;
     jest.isolateModules(() => {
+      jest.doMock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => inExpoGo }));
       const adapter = jest.requireActual('../facebook_login_adapter.native') as {
         nativeFacebookLogin: typeof NativeFacebookLogin;
       };
@@ -178,8 +179,11 @@ describe('Facebook Login (expo-auth-session, expo-web-browser)', () => {
     await expect(login.logIn(['email'])).resolves.toEqual({ status: 'cancelled' });
   });
 
-  it('a build without an app id has no Facebook Login and opens nothing', async () => {
-    const { login, browser } = buildWithAppId('');
+  it.each([
+    ['a build without an app id', '', false],
+    ['Expo Go, which cannot take the fb<APP_ID> link back,', '1234567890', true],
+  ])('%s has no Facebook Login and opens nothing', async (_, appId, inExpoGo) => {
+    const { login, browser } = buildWithAppId(appId, inExpoGo);
     await expect(login.logIn(['email'])).resolves.toEqual({ status: 'unavailable' });
     expect(browser.openAuthSessionAsync).not.toHaveBeenCalled();
     expect(browser.openBrowserAsync).not.toHaveBeenCalled();
