@@ -17,6 +17,3 @@ export { SearchScreen } from './screens/search';
 export { BlogPage, SupportPage } from './screens/support';
 export { UserScreen } from './screens/user';
 export { WishList } from './screens/wishlist';
-
-// The requests those pages send first come with them.
-export { kLaterRequests } from './requests/later_actions';

@@ -2,6 +2,7 @@ import { ZipcodeData } from './models/zipcode_model';
 import { preferences } from './platform/preferences';
 import type { Failure } from './reply';
 import { send } from './requests';
+import { kDeliveryArea } from './requests/delivery_area';
 import { kPrefZip, kPrefZipData, kPrefZipcode } from './models/preference_keys';
 
 export type ZipCheck =
@@ -22,7 +23,7 @@ let storedCheck = 0;
  */
 export async function checkZipcode(zip: string): Promise<ZipCheck> {
   const check = ++latestCheck;
-  const outcome = await send('check_zipcode', zip);
+  const outcome = await send(kDeliveryArea.check_zipcode, zip);
   if (check !== latestCheck) return { served: false, failure: null, superseded: true };
   if (!outcome.ok) {
     return { served: false, failure: outcome.kind === 'rejected' ? null : outcome };

@@ -11,6 +11,7 @@ import { ProductDetailModel } from '../models/product_detail_model';
 import { preferences } from '../platform/preferences';
 import { mapOutcome, type Failure, type Outcome } from '../reply';
 import { send } from '../requests';
+import { kCart } from '../requests/cart';
 import { checkspecialprice, readPrice } from './special_price';
 
 /** What one pricing brought the page. */
@@ -29,7 +30,7 @@ export function pricingOf(outcome: Outcome<ApiCartModel | null>): Pricing {
 
 /** Prices every line of the shared cart with `get_cart`; never throws. */
 export async function getCartApi(): Promise<Pricing> {
-  return pricingOf(await send('get_cart', cartText(MyCartModel().cartItem)));
+  return pricingOf(await send(kCart.get_cart, cartText(MyCartModel().cartItem)));
 }
 
 export function halfHasProducts(half: { products: readonly LiquorProduct[] } | null | undefined): boolean {
@@ -140,5 +141,5 @@ export function productDetailOf(data: ProductData): ProductDetailModel {
 
 /** Fetches a row's product for its page; never throws. */
 export async function fetchCartProduct(productId: string | null): Promise<Outcome<ProductDetailModel>> {
-  return mapOutcome(await send('product_details_by_id', productId), productDetailOf);
+  return mapOutcome(await send(kCart.product_details_by_id, productId), productDetailOf);
 }

@@ -2,14 +2,14 @@
  * The shopper's one cart. Pages change `cartItem` directly and store `toJson()` in the
  * preference "cart" themselves; the model is not observable.
  *
- * Two distributors serve every zip code, so checkout may set one half aside: the model then
- * re-prices the other half, orders only it, and keeps the half set aside in the cart.
+ * Two distributors serve every zip code, so checkout may set one half aside: the other half is
+ * then re-priced (`repriceCart`, lib/requests/cart.ts), ordered alone, and the half set aside
+ * stays in the cart.
  */
 import { preferences } from '../platform/preferences';
 import type { Outcome } from '../reply';
-import { send } from '../requests';
-import type { Repriced } from '../requests/later_actions';
-import { ApiCartModel } from './api_cart_model';
+import type { Repriced } from '../requests/cart';
+import type { ApiCartModel } from './api_cart_model';
 import { kPrefCart } from './preference_keys';
 import { decodeJson, reader, ReadError, stringifyJson, type JsonMap, type MapReader, type PlainJsonObject } from './reader';
 
@@ -175,32 +175,26 @@ export class MyCartRecord {
     this.liquorLines = linesOf(data?.liquor?.products);
   }
 
-  /** Sets the beer half aside and re-prices the liquor half; does not wait for the reply. */
+  /** Sets the beer half aside; the liquor half is then the one to re-price. */
   removeBeer(): void {
     this.beerRemoved = true;
     this.separateAlcohols();
-    void this.getCartApi(this.liquorLines);
   }
 
-  /** Sets the liquor half aside and re-prices the beer half; does not wait for the reply. */
+  /** Sets the liquor half aside; the beer half is then the one to re-price. */
   removeLiq(): void {
     this.liqRemoved = true;
     this.separateAlcohols();
-    void this.getCartApi(this.beerLines);
   }
 
-  /**
-   * Prices `items` with `get_cart` and, on a good reply, replaces `apiCart` and `amount`.
-   * Resolves once the reply is handled; never rejects.
-   */
-  async getCartApi(items: readonly CartItem[]): Promise<Repricing> {
-    const seq = ++this.pricingSeq;
-    // The request's store step hands the reply to `takeRepricing`.
-    const outcome = await send('reprice_cart', { cart: this, data: cartText(items), seq });
-    if (seq !== this.pricingSeq) return { ok: false, kind: 'superseded' };
-    if (!outcome.ok) return outcome;
-    if (!outcome.value.readable) return { ok: false, kind: 'bad-data' };
-    return { ok: true, value: outcome.value.cart, text: outcome.text };
+  /** Numbers a new re-pricing; any reply to an earlier one is then stale. */
+  startRepricing(): number {
+    return ++this.pricingSeq;
+  }
+
+  /** Whether `seq` is still the latest re-pricing. */
+  isLatestRepricing(seq: number): boolean {
+    return seq === this.pricingSeq;
   }
 
   /**
@@ -208,7 +202,7 @@ export class MyCartRecord {
    * amount, or an amount of 0 when it does not read as a priced cart.
    */
   takeRepricing(repriced: Repriced, seq: number): void {
-    if (seq !== this.pricingSeq) return;
+    if (!this.isLatestRepricing(seq)) return;
     if (!repriced.readable) {
       this.amount = 0;
       return;

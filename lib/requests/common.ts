@@ -2,9 +2,10 @@
  * The values most requests carry, read in one place: the two distributors of the accepted zip
  * code, the stored zip code and the signed-in customer.
  */
-import { kPrefZipcode } from '../models/preference_keys';
+import { kDefaultZipcode, kPrefZipcode } from '../models/preference_keys';
 import { CurrentUser } from '../models/user_model';
 import { ZipcodeData } from '../models/zipcode_model';
+import type { RequestFields } from '../network_util';
 import { preferences } from '../platform/preferences';
 
 export { kDefaultZipcode } from '../models/preference_keys';
@@ -37,5 +38,24 @@ export async function commonFields(): Promise<CommonFields> {
     mipDistributorId: area?.mipDistributorId ?? null,
     zipcode,
     customerId: CurrentUser().userInfo?.customersId ?? null,
+  };
+}
+
+// Field builders shared by several resources. Pure: each takes the common values and gives the
+// fields in order.
+
+/** The two distributors and the stored zip code, as most actions start. */
+export function areaFields(c: CommonFields): RequestFields {
+  return { distributor_id: c.distributorId, mip_distributor_id: c.mipDistributorId, zipcode: c.zipcode };
+}
+
+/** A page of one type, as the dashboard asks for it; "10001" stands in for an unset zip code. */
+export function typeFields(c: CommonFields, typeId: string | null, page: string): RequestFields {
+  return {
+    distributor_id: c.distributorId,
+    mip_distributor_id: c.mipDistributorId,
+    zipcode: c.zipcode ?? kDefaultZipcode,
+    type_id: typeId,
+    page,
   };
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { kTheme } from '../common/styles';
 import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
+import { kCatalogue } from '../requests/catalogue';
 import { useAppNavigation, type RootStackRoutes } from '../routes';
 import { NoServiceAdapterError, Services } from '../services';
 import { Detail, type DetailProduct } from './detail';
@@ -25,7 +26,7 @@ export type LinkLookup =
 // The storefront facade has no backend in this app, so a product it cannot give is asked of
 // the store backend's `product_details`, which answers one product by id.
 async function lookUpByProductDetails(id: number): Promise<LinkLookup> {
-  const outcome = await send('product_details', String(id));
+  const outcome = await send(kCatalogue.product_details, String(id));
   if (outcome.ok) return outcome.value.productsId ? { state: 'found', product: outcome.value } : { state: 'missing' };
   return lookupFailure(outcome);
 }

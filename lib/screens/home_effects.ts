@@ -1,6 +1,7 @@
 import { CurrentUser } from '../models/user_model';
 import { TindraNotification } from '../models/notification';
 import { send } from '../requests';
+import { kAccount } from '../requests/account';
 import type { PushClient, PushMessage } from '../platform/push';
 
 /** The product id of an incoming link: the first path piece, as an integer; null when it has none. */
@@ -41,7 +42,7 @@ export async function sendDeviceToken(push: PushClient): Promise<void> {
   try {
     const token = await push.getToken();
     if (!token) return;
-    await send('add_device_token', { device: push.device, email: CurrentUser().userInfo?.customersEmailAddress, token });
+    await send(kAccount.add_device_token, { device: push.device, email: CurrentUser().userInfo?.customersEmailAddress, token });
   } catch {
     // Nothing is shown or retried.
   }

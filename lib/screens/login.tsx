@@ -10,6 +10,7 @@ import { preferences } from '../platform/preferences';
 import { warmTextFaces } from '../platform/text_faces';
 import { failureText } from '../reply';
 import { send } from '../requests';
+import { kAccount } from '../requests/account';
 import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { kZipGateFaces } from './sign_in_faces';
@@ -42,7 +43,7 @@ export function LoginScreen() {
     setSending(true);
     setNotice(null);
     try {
-      const outcome = await send('user_auth', { email, password });
+      const outcome = await send(kAccount.user_auth, { email, password });
       if (!outcome.ok) {
         showErrorToast(failureText(outcome, 'Sign-in failed, please try again'));
         return;

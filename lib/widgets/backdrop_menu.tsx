@@ -14,6 +14,7 @@ import { S } from '../generated/i18n';
 import { Filter } from '../models/filter_model';
 import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
+import { kFilters } from '../requests/filters';
 
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
@@ -99,7 +100,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
 
   // Starts from the loading state: set at creation, and by a retry before it calls this.
   const filterListApi = useCallback(() => {
-    void send('get_price_range').then((reply) => {
+    void send(kFilters.get_price_range).then((reply) => {
       if (!alive.current) return;
       if (reply.ok && reply.value) {
         setRanges(choicesOf(reply.value));
@@ -115,7 +116,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   const brandListApi = useCallback(async () => {
     setBrandsUnreadable(false);
     setBrandLoad('loading');
-    const reply = await send('get_brands', typeid ?? '');
+    const reply = await send(kFilters.get_brands, typeid ?? '');
     if (!alive.current) return;
     if (reply.ok && reply.value) {
       const choices = choicesOf(reply.value);

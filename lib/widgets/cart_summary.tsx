@@ -8,6 +8,7 @@ import { S } from '../generated/i18n';
 import type { ApiCartModel } from '../models/api_cart_model';
 import { failureText } from '../reply';
 import { send } from '../requests';
+import { kCart } from '../requests/cart';
 import { setAmount, setCouponCode } from '../cart/totals';
 import { isShownLine, summaryTotal } from '../cart/pricing';
 import { Services } from '../services';
@@ -55,7 +56,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
     inFlight.current = true;
     setChecking(true);
     const sent = code;
-    const outcome = await send('check_coupon_code', sent);
+    const outcome = await send(kCart.check_coupon_code, sent);
     inFlight.current = false;
     if (live.current) setChecking(false);
     if (outcome.ok) {

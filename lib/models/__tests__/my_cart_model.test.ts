@@ -1,5 +1,6 @@
 import { setHttpClient, type HttpClient } from '../../platform/http';
 import { MemoryTextStore, preferences, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { repriceCart } from '../../requests/cart';
 import { ApiCartModel } from '../api_cart_model';
 import {
   cartText,
@@ -139,6 +140,7 @@ describe('setting a half aside and ordering the other', () => {
     const cart = pricedCart();
 
     cart.removeBeer();
+    void repriceCart(cart, cart.liquorLines);
     expect(cart.beerRemoved).toBe(true);
     await until(() => backend.pending.length === 1);
     expect(backend.pending[0].fields).toEqual([
@@ -173,9 +175,9 @@ describe('setting a half aside and ordering the other', () => {
     setHttpClient(backend.client);
     const cart = pricedCart();
 
-    const first = cart.getCartApi([new CartItem('40', '1')]);
+    const first = repriceCart(cart, [new CartItem('40', '1')]);
     await until(() => backend.pending.length === 1);
-    const second = cart.getCartApi([new CartItem('12', '2')]);
+    const second = repriceCart(cart, [new CartItem('12', '2')]);
     await until(() => backend.pending.length === 2);
 
     backend.pending[1].answer(pricedReply([['12', 2]], [], [['+', '5.00']]));
@@ -199,7 +201,7 @@ describe('setting a half aside and ordering the other', () => {
     const before = cart.apiCart;
     cart.amount = 7;
 
-    const done = cart.getCartApi(cart.liquorLines);
+    const done = repriceCart(cart, cart.liquorLines);
     await until(() => backend.pending.length === 1);
     if (reply === 'drop') backend.pending[0].drop();
     else backend.pending[0].answer(reply);
@@ -213,7 +215,7 @@ describe('setting a half aside and ordering the other', () => {
     const backend = heldBackend();
     setHttpClient(backend.client);
     const cart = pricedCart();
-    const done = cart.getCartApi(cart.liquorLines);
+    const done = repriceCart(cart, cart.liquorLines);
     await until(() => backend.pending.length === 1);
     const reply = pricedReply([], [['40', 1]], [['+', '21.00']]);
     const parse = jest.spyOn(JSON, 'parse');
@@ -231,7 +233,7 @@ describe('setting a half aside and ordering the other', () => {
     const backend = heldBackend();
     setHttpClient(backend.client);
     await preferences().remove('zipcode');
-    await expect(new MyCartRecord().getCartApi([])).resolves.toEqual({ ok: false, kind: 'missing-field' });
+    await expect(repriceCart(new MyCartRecord(), [])).resolves.toEqual({ ok: false, kind: 'missing-field' });
     expect(backend.pending).toHaveLength(0);
   });
 });

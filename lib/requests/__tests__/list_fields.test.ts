@@ -1,12 +1,13 @@
-import { kProductsByTypePath, type CommonFields } from '../actions';
 import {
   filteredPageFields,
+  kProductsByTypePath,
   keywordSearchFields,
   keywordSearchPath,
   kSearchResultPath,
   typePageFields,
   type KeywordSearch,
-} from '../later_actions';
+} from '../catalogue';
+import type { CommonFields } from '../common';
 
 const common: CommonFields = { distributorId: '7', mipDistributorId: '9', zipcode: '10002' };
 const noZip: CommonFields = { ...common, zipcode: null };

@@ -17,6 +17,7 @@ import type { Datum } from '../../models/my_adderss_model';
 import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
 import { send } from '../../requests';
+import { kAddresses } from '../../requests/addresses';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
@@ -80,7 +81,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
     setSending(true);
     const email = CurrentUser().userInfo?.customersEmailAddress;
     if (editing) {
-      const outcome = await send('update_address', { address: fields, email, addressId: address?.addressId });
+      const outcome = await send(kAddresses.update_address, { address: fields, email, addressId: address?.addressId });
       inFlight.current = false;
       if (!mounted.current) return;
       setSending(false);

@@ -1,6 +1,6 @@
 /** The delivery-address form's fields and checks, apart from the page. */
 import type { Datum } from '../../models/my_adderss_model';
-import type { AddressValues } from '../../requests/later_actions';
+import type { AddressValues } from '../../requests/addresses';
 
 export type AddressFields = AddressValues;
 

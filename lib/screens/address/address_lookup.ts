@@ -5,7 +5,8 @@
 import type { Datum } from '../../models/my_adderss_model';
 import { failureText, isOutcomeUnknown, type Outcome } from '../../reply';
 import { send, type CommonFields } from '../../requests';
-import type { AddressRequest, AddressValues } from '../../requests/later_actions';
+import { kAddresses } from '../../requests/addresses';
+import type { AddressRequest, AddressValues } from '../../requests/addresses';
 
 export type AddAddressResult =
   | { kind: 'added' }
@@ -36,7 +37,7 @@ export function isSameAddress(saved: Datum, sent: AddressValues): boolean {
 const sameValues = (a: AddressValues, b: AddressValues) => (Object.keys(a) as (keyof AddressValues)[]).every((k) => a[k] === b[k]);
 
 async function isSaved(address: AddressValues, common?: CommonFields): Promise<Outcome<boolean>> {
-  const list = await send('get_addresses', undefined, common);
+  const list = await send(kAddresses.get_addresses, undefined, common);
   if (!list.ok) return list;
   return { ok: true, value: list.value.data.some((saved) => isSameAddress(saved, address)), text: list.text };
 }
@@ -57,7 +58,7 @@ export async function addAddressOnce(
     if (!saved.ok) return { kind: 'unknown', message: kUnknown };
     if (saved.value) return { kind: 'added' };
   }
-  const added = await send('add_address', request, common);
+  const added = await send(kAddresses.add_address, request, common);
   if (added.ok) return { kind: 'added' };
   if (!isOutcomeUnknown(added)) return { kind: 'failed', message: failureText(added, notSaved) };
   const saved = await isSaved(request.address, common);

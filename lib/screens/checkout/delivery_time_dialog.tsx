@@ -9,6 +9,7 @@ import { showErrorToast, showToast } from '../../common/toast';
 import { useDeliveryHoursModel } from '../../app_state';
 import { failureText } from '../../reply';
 import { send } from '../../requests';
+import { kOrders } from '../../requests/orders';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { BottomSheet, Divider, Radio, ScaleInDialog, kPrimary } from './controls';
 import { DateConfirm } from './date_confirm';
@@ -75,7 +76,7 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
     const picked = pickedTime.current;
     const selectedText = formatDate(picked);
     // A good reply replaces the hours in `hours` (the request's store step).
-    const outcome = await send('distributor_working_hours', hours);
+    const outcome = await send(kOrders.distributor_working_hours, hours);
     setChecking(false);
     if (!outcome.ok) {
       // The chosen times stay as they were; the shopper can pick again.

@@ -19,6 +19,7 @@ import { OrderData } from '../../models/order_data';
 import { dropPending, loadPending } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
+import { repriceCart } from '../../requests/cart';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { PageFrame } from '../../widgets/page_frame';
 import { ProgressDialog } from '../../widgets/progress_dialog';
@@ -371,7 +372,7 @@ function SummaryStep({
   // A half was set aside and the other half's price has not come back (yet): ask for it.
   const price = useCallback(() => {
     const kept = cart.beerRemoved ? cart.liquorLines : cart.liqRemoved ? cart.beerLines : cart.cartItem;
-    void cart.getCartApi(kept).then((outcome) => {
+    void repriceCart(cart, kept).then((outcome) => {
       if (outcome.ok && cart.amount !== null) setAmount(cart.amount);
       else setFailed(outcome.ok || outcome.kind === 'superseded' ? kNotPriced : failureText(outcome, kNotPriced));
     });

@@ -7,6 +7,7 @@ import type { DeliveryHoursModel, Half } from '../../models/delivery_hours_model
 import type * as my_adderss_model from '../../models/my_adderss_model';
 import type { MyCartModel } from '../../models/my_cart_model';
 import { executiveFlag, type OrderData } from '../../models/order_data';
+import { repriceCart } from '../../requests/cart';
 import { kAsap } from './delivery_rules';
 
 /** The delivery options step's values, in the order the step hands them over. */
@@ -193,8 +194,10 @@ export function setHalfAside(cart: MyCartModel, half: Half, pricedCart: ApiCartM
   if (half === 'beer') {
     cart.liqRemoved = false;
     cart.removeBeer();
+    void repriceCart(cart, cart.liquorLines);
   } else {
     cart.beerRemoved = false;
     cart.removeLiq();
+    void repriceCart(cart, cart.beerLines);
   }
 }

@@ -13,6 +13,7 @@ import { dropPending, knownOrders, rememberOrders, savePending, type SentOrder }
 import { CurrentUser } from '../../models/user_model';
 import { failureText, isOutcomeUnknown, type Failure } from '../../reply';
 import { send } from '../../requests';
+import { kOrders } from '../../requests/orders';
 
 export type { SentOrder } from '../../models/pending_order';
 
@@ -42,7 +43,7 @@ export async function placeOrder(
   const sent: SentOrder = { customerId, lines: cartLinesOfJson(latest), sentAt: new Date(), known: await knownOrders(customerId) };
   // Kept before it goes out: a restart during the request still looks before sending again.
   await savePending(sent);
-  const placed = await send('place_order', {
+  const placed = await send(kOrders.place_order, {
     order,
     cartText: cartTextOfJson(latest),
     customerEmail: user?.customersEmailAddress ?? null,
@@ -70,7 +71,7 @@ export async function confirmPlacedOrder(
   orderId: string,
   stillOurs: () => boolean,
 ): Promise<Extract<PlaceOrderResult, { placed: true }> | null> {
-  const details = await send('placed_order_details', orderId);
+  const details = await send(kOrders.placed_order_details, orderId);
   if (!stillOurs()) return null;
   // The order is placed either way: the ordered lines leave the cart so it is not ordered twice.
   void MyCartModel().clearCart();
@@ -136,7 +137,7 @@ export type LookUpResult = { ok: true; match: OrderMatch } | ({ ok: false } & Fa
 
 /** Looks in the order history for the order `sent` became. */
 export async function findSentOrder(sent: SentOrder, now: () => Date = () => new Date()): Promise<LookUpResult> {
-  const list = await send('order_list');
+  const list = await send(kOrders.order_list);
   if (!list.ok) return list;
   const match = matchSentOrder(list.value.data, sent, now());
   // Every order listed is known from now on; `sent` keeps what was known when it went out.

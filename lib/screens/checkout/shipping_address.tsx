@@ -10,6 +10,7 @@ import { showToast } from '../../common/toast';
 import { MyAddressModel, type Datum } from '../../models/my_adderss_model';
 import { failureText, type Outcome } from '../../reply';
 import { send } from '../../requests';
+import { kAddresses } from '../../requests/addresses';
 import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { AddressEditOverlay } from './address_edit_overlay';
@@ -55,7 +56,7 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
 
   const load = useCallback(
     (keepChoice: string | null = null) => {
-      void send('get_addresses').then((outcome) => apply(outcome, keepChoice));
+      void send(kAddresses.get_addresses).then((outcome) => apply(outcome, keepChoice));
     },
     [apply],
   );

@@ -7,6 +7,7 @@ import { S } from '../../generated/i18n';
 import { rememberOrders } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
 import { send } from '../../requests';
+import { kOrders } from '../../requests/orders';
 import { useAppNavigation } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
 import { LoadFailed } from './load_failed';
@@ -20,7 +21,7 @@ export { OrderDetail, OrderDetailPage } from './order_detail';
 // An order the shopper has been shown here can never be taken for one sent later.
 const fetchOrderList = async () => {
   const customerId = CurrentUser().userInfo?.customersId ?? null;
-  const outcome = await send('order_list');
+  const outcome = await send(kOrders.order_list);
   if (outcome.ok && customerId !== null) {
     void rememberOrders(customerId, outcome.value.data.flatMap((o) => (o.ordersId === null ? [] : [o.ordersId])));
   }

@@ -8,6 +8,7 @@ import { Tools } from '../../common/tools';
 import { S } from '../../generated/i18n';
 import type * as order_success from '../../models/order_success_model';
 import { send } from '../../requests';
+import { kOrders } from '../../requests/orders';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { AppBar, BackArrow } from './app_bar';
 import { getCountryName } from './countries';
@@ -52,7 +53,7 @@ export function refundOrder(): void {
 export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () => void }) {
   const nav = useAppNavigation();
   const busy = useRef(false);
-  const fetch = useCallback(() => send('order_details', orderId), [orderId]);
+  const fetch = useCallback(() => send(kOrders.order_details, orderId), [orderId]);
   const { load, retry } = useLoad(fetch, 'This order could not be loaded, please try again');
   const close = () => {
     if (nav.canGoBack()) nav.goBack();

@@ -9,6 +9,7 @@ import { CurrentUser } from '../../models/user_model';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../reply';
 import { send } from '../../requests';
+import { kAccount } from '../../requests/account';
 import { useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { OutlinedField } from './outlined_field';
@@ -98,7 +99,7 @@ export function EditProfileScreen() {
     inFlight.current = true;
     setSending(true);
     const kept = keptProfile(fields, stored);
-    const outcome = await send('update_user', profileUpdate(fields, stored));
+    const outcome = await send(kAccount.update_user, profileUpdate(fields, stored));
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);

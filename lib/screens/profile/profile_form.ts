@@ -1,5 +1,5 @@
 /** The profile editor's checks and what its `update_user` request keeps, apart from the page. */
-import type { ProfileUpdate } from '../../requests/later_actions';
+import type { ProfileUpdate } from '../../requests/account';
 import type { UserInfo } from '../../models/user_model';
 
 /** The texts on screen. */

@@ -14,11 +14,12 @@ import {
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../reply';
 import { send, type OutcomeOf } from '../../requests';
+import { kAccount } from '../../requests/account';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../zipcode_check';
 import { addAddressOnce } from '../address/address_lookup';
-import type { AddressValues } from '../../requests/later_actions';
+import type { AddressValues } from '../../requests/addresses';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
   newAddressRequest,
@@ -147,7 +148,7 @@ export function RegistrationScreen() {
   }
 
   async function addUserApi(saved: WizardValues) {
-    const outcome = await run(() => send('add_user', saved));
+    const outcome = await run(() => send(kAccount.add_user, saved));
     if (!outcome) return;
     if (!outcome.ok) {
       showErrorToast(failureText(outcome, 'Could not create your account, please try again'));
@@ -175,8 +176,8 @@ export function RegistrationScreen() {
 
   async function loginAPI() {
     if (busyRef.current) return;
-    const outcome: OutcomeOf<'user_auth'> | null = await run(() =>
-      send('user_auth', { email: values.email, password: values.password }),
+    const outcome: OutcomeOf<typeof kAccount.user_auth> | null = await run(() =>
+      send(kAccount.user_auth, { email: values.email, password: values.password }),
     );
     if (!outcome) return;
     if (!outcome.ok) {

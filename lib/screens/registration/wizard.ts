@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { CommonFields } from '../../requests';
-import type { AddressRequest } from '../../requests/later_actions';
+import type { AddressRequest } from '../../requests/addresses';
 
 export const kDateOfBirthPlaceholder = 'Your date of birth';
 export const kZipMaxLength = 6;

@@ -12,7 +12,8 @@ import { HeaderView } from './header';
 import { productMinHeight, productWidth } from './layout_rules';
 import { ProgressDialog } from '../progress_dialog';
 import { send } from '../../requests';
-import type { TypeEntry } from '../../requests/actions';
+import { kDashboard } from '../../requests/dashboard';
+import type { TypeEntry } from '../../requests/dashboard';
 
 export interface ProductListLayoutProps {
   layout: string;
@@ -66,7 +67,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
       setLoading(false);
     };
 
-    const types = await send('get_product_types_on_section', sectionId);
+    const types = await send(kDashboard.get_product_types_on_section, sectionId);
     if (!types.ok) {
       finish();
       if (request.current === id) showErrorToast(failureText(types, 'Could not load this section, please try again'));
@@ -79,7 +80,7 @@ export function ProductListLayout({ layout, products, sectionId, name }: Product
       return;
     }
     const typeId = types.value[0]?.typeId ?? '1';
-    const fetched = await send('get_product_by_type', typeId);
+    const fetched = await send(kDashboard.get_product_by_type, typeId);
     finish();
     if (!fetched.ok) {
       if (request.current === id) showErrorToast(failureText(fetched, 'Could not load this section, please try again'));

@@ -17,6 +17,12 @@ import {
   type CardDetails,
 } from '../order_steps';
 
+// Setting a half aside re-prices the other; these cases look only at the cart's own state.
+jest.mock('../../../requests/cart', () => ({
+  ...jest.requireActual<object>('../../../requests/cart'),
+  repriceCart: jest.fn(async () => ({ ok: false, kind: 'cannot-connect' })),
+}));
+
 const card: CardDetails = {
   cardType: 'Master Card',
   cardNumber: '4242424242424242',
@@ -140,7 +146,6 @@ describe('halves set aside', () => {
     const prefs = new MemoryTextStore();
     setPreferenceStore(typedStore(prefs));
     const cart = new MyCartRecord();
-    cart.getCartApi = jest.fn(async () => ({ ok: true, value: pricedCart(), text: '' }) as const);
     cart.cartItem = [];
     const hours = new DeliveryHoursModel();
     // First visit of the delivery step, then "Save ... in cart for later" for that half.
@@ -161,7 +166,6 @@ describe('halves set aside', () => {
 
   it('setting the second half aside splits the whole priced cart, not the re-priced half', () => {
     const cart = new MyCartRecord();
-    cart.getCartApi = jest.fn(async () => ({ ok: false, kind: 'cannot-connect' }) as const);
     const whole = pricedCart();
     setHalfAside(cart, 'beer', whole);
     // The re-pricing replaced the record with the liquor half alone.

@@ -8,7 +8,9 @@ import type * as search_products_model from '../../../models/search_products_mod
 import type * as wine from '../../../models/wine';
 import { failureText, type Failure } from '../../../reply';
 import { send } from '../../../requests';
-import type { TypeEntry } from '../../../requests/actions';
+import { kCatalogue } from '../../../requests/catalogue';
+import { kDashboard } from '../../../requests/dashboard';
+import type { TypeEntry } from '../../../requests/dashboard';
 
 /** What a banner reads of its record. */
 export interface BannerRecord {
@@ -114,7 +116,7 @@ async function openSection(banner: BannerRecord, state: BannerTapState, ui: Bann
     return;
   }
   ui.setLoading(true);
-  const types = await send('get_product_types_on_section', specials ? kSpecialsSectionId : banner.openId);
+  const types = await send(kDashboard.get_product_types_on_section, specials ? kSpecialsSectionId : banner.openId);
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!types.ok) {
@@ -130,7 +132,7 @@ async function openSection(banner: BannerRecord, state: BannerTapState, ui: Bann
   }
   // A section without types asks for type "1", as the section's "See All" does.
   const firstTypeId = types.value[0]?.typeId ?? '1';
-  const rows = await send('get_product_by_type', firstTypeId);
+  const rows = await send(kDashboard.get_product_by_type, firstTypeId);
   if (!rows.ok) {
     reportFailure(ui, rows);
     return;
@@ -145,7 +147,7 @@ async function openProduct(banner: BannerRecord, state: BannerTapState, ui: Bann
     return;
   }
   ui.setLoading(true);
-  const product = await send('product_details', banner.openId);
+  const product = await send(kCatalogue.product_details, banner.openId);
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!product.ok) {
@@ -163,7 +165,7 @@ async function openBrand(banner: BannerRecord, state: BannerTapState, ui: Banner
     return;
   }
   ui.setLoading(true);
-  const rows = await send('search_result_by_brand', { brandId: banner.openId, typeId });
+  const rows = await send(kCatalogue.search_result_by_brand, { brandId: banner.openId, typeId });
   ui.setLoading(false);
   if (!ui.stillWanted()) return;
   if (!rows.ok) {

@@ -8,7 +8,7 @@ import { Tools } from '../../../common/tools';
 import { useAppNavigation } from '../../../routes';
 import { FunkyOverlay } from '../category/category_icon_items';
 import { ProgressDialog } from '../../progress_dialog';
-import type { TypeEntry } from '../../../requests/actions';
+import type { TypeEntry } from '../../../requests/dashboard';
 import { BannerTapState, onBannerTap, type BannerRecord, type BannerUi } from './banner_actions';
 
 export interface BannerImageItemProps {

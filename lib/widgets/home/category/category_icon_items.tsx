@@ -25,7 +25,8 @@ import { useAppNavigation } from '../../../routes';
 import { ProgressDialog } from '../../progress_dialog';
 import type { LayoutEntry } from '../layout_entry';
 import { send } from '../../../requests';
-import type { TypeEntry } from '../../../requests/actions';
+import { kCatalogue } from '../../../requests/catalogue';
+import type { TypeEntry } from '../../../requests/dashboard';
 import { iconAddress, iconMetrics, scrollsName } from './icon_rules';
 import { Marquee } from './marquee';
 
@@ -90,7 +91,7 @@ export function CategoryItem({ config, category }: { config: LayoutEntry | null;
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const outcome = await send('type_from_search_host', { typeId: first.typeId, page: '1' });
+    const outcome = await send(kCatalogue.type_from_search_host, { typeId: first.typeId, page: '1' });
     busy.current = false;
     setLoading(false);
     if (!outcome.ok) {
@@ -164,7 +165,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
   async function navigate(type: TypeEntry) {
     const id = ++request.current;
     setLoading(true);
-    const outcome = await send('type_from_search_host', { typeId: type.typeId, page: '0' });
+    const outcome = await send(kCatalogue.type_from_search_host, { typeId: type.typeId, page: '0' });
     // Closed meanwhile (a tap outside the picker or its dialog, back): the list is no longer wanted.
     if (!open.current || id !== request.current) return;
     if (!outcome.ok) {
