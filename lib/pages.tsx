@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { laterPage } from './later_gate';
+import type { LaterPages } from './platform/later_loader';
 import type * as LoginModule from './screens/login';
 import { kMarks } from './marks';
 import type { PageNeeds } from './page_life';
@@ -52,9 +53,21 @@ async function startRoad(): Promise<readonly PlainPage[]> {
 }
 
 const kShell: PageNeeds = { paintMark: kMarks.tabsPainted };
-// The pages after the dashboard wait for their chunk (`later_pages.ts`) before their life starts.
-const kLater: PageNeeds = { later: true };
-const kList: PageNeeds = { ...kLater, paintMark: kMarks.productsPainted };
+const kList: PageNeeds = { paintMark: kMarks.productsPainted };
+
+/**
+ * A page among those after the dashboard (`later_pages.ts`): its component is picked from their
+ * chunk, and the page stack starts its life only once the chunk is here.
+ */
+function later(
+  name: keyof RootStackRoutes,
+  pick: (pages: LaterPages) => ComponentType<object>,
+  more: Pick<PageEntry, 'options' | 'life'> = {},
+): PageEntry {
+  const entry: PageEntry = { name, getComponent: laterPage(pick), life: { ...more.life, later: true } };
+  if (more.options) entry.options = more.options;
+  return entry;
+}
 
 export const kPages: PageEntry[] = [
   {
@@ -68,27 +81,27 @@ export const kPages: PageEntry[] = [
     getComponent: login,
     life: { paintMark: kMarks.loginPainted, buildsAhead: ['/zipcode', '/home'] },
   },
-  { name: '/register', getComponent: laterPage((p) => p.RegistrationScreen), life: kLater },
-  { name: '/products', getComponent: laterPage((p) => p.ProductsPage), life: kList },
-  { name: '/wishlist', getComponent: laterPage((p) => p.WishList), life: kLater },
-  { name: '/checkout', getComponent: laterPage((p) => p.Checkout), life: kLater },
-  { name: 'Checkout', getComponent: laterPage((p) => p.Checkout), life: kLater },
-  { name: 'OrderedSuccess', getComponent: laterPage((p) => p.OrderedSuccess), life: kLater },
-  { name: '/orders', getComponent: laterPage((p) => p.MyOrders), life: kLater },
-  { name: '/notify', getComponent: laterPage((p) => p.Notifications), life: kLater },
+  later('/register', (p) => p.RegistrationScreen),
+  later('/products', (p) => p.ProductsPage, { life: kList }),
+  later('/wishlist', (p) => p.WishList),
+  later('/checkout', (p) => p.Checkout),
+  later('Checkout', (p) => p.Checkout),
+  later('OrderedSuccess', (p) => p.OrderedSuccess),
+  later('/orders', (p) => p.MyOrders),
+  later('/notify', (p) => p.Notifications),
   { name: '/zipcode', getComponent: zipCode },
   { name: 'MainTabs', getComponent: tabs, life: kShell },
-  { name: 'ItemDeepLink', getComponent: laterPage((p) => p.ItemDeepLink), life: kLater },
-  { name: 'EditProfileScreen', getComponent: laterPage((p) => p.EditProfileScreen), life: kLater },
-  { name: 'EditCreditCardScreen', getComponent: laterPage((p) => p.EditCreditCardScreen), life: kLater },
-  { name: 'MyAddressesWidget', getComponent: laterPage((p) => p.MyAddressesWidget), life: kLater },
-  { name: 'AddAddress', getComponent: laterPage((p) => p.AddAddressPage), life: kLater },
-  { name: 'OrderDetail', getComponent: laterPage((p) => p.OrderDetailPage), life: kLater },
-  { name: 'SupportPage', getComponent: laterPage((p) => p.SupportPage), life: kLater },
-  { name: 'BlogPage', getComponent: laterPage((p) => p.BlogPage), life: kLater },
-  { name: 'ProductsPage', getComponent: laterPage((p) => p.ProductsPage), life: kList },
-  { name: 'Detail', getComponent: laterPage((p) => p.DetailPage), options: kDialog, life: kLater },
-  { name: 'SearchScreen', getComponent: laterPage((p) => p.SearchScreen), options: kDialog, life: kLater },
+  later('ItemDeepLink', (p) => p.ItemDeepLink),
+  later('EditProfileScreen', (p) => p.EditProfileScreen),
+  later('EditCreditCardScreen', (p) => p.EditCreditCardScreen),
+  later('MyAddressesWidget', (p) => p.MyAddressesWidget),
+  later('AddAddress', (p) => p.AddAddressPage),
+  later('OrderDetail', (p) => p.OrderDetailPage),
+  later('SupportPage', (p) => p.SupportPage),
+  later('BlogPage', (p) => p.BlogPage),
+  later('ProductsPage', (p) => p.ProductsPage, { life: kList }),
+  later('Detail', (p) => p.DetailPage, { options: kDialog }),
+  later('SearchScreen', (p) => p.SearchScreen, { options: kDialog }),
 ];
 
 const kNeeds = new Map(kPages.map((page) => [page.name as string, page.life]));
