@@ -1,12 +1,18 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { afterNextPaint } from './common/frames';
+import { asOutcome, useLoad, type LoadOptions } from './common/use_load';
 import { kMarks } from './marks';
 import { mark } from './perf';
 import { loadApp, type AppComponent } from './app_loader';
 import { SplashLogo } from './screens/splash_logo';
 import { TryAgain } from './widgets/try_again';
+
+const fetchApp = asOutcome(loadApp);
+const kAppFailed = 'The app could not be started, please try again';
+// The app's modules are asked for once the logo is on screen.
+const kAfterLogo: LoadOptions<AppComponent> = { start: afterNextPaint };
 
 /**
  * The root: the splash's logo at once, then the app. The app's modules (navigation, models,
@@ -14,38 +20,17 @@ import { TryAgain } from './widgets/try_again';
  * before anything can be drawn.
  */
 export function Boot() {
-  const [App, setApp] = useState<AppComponent | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
   // The logo is drawn before the app's own modules run: the splash counts from its first frame.
   useEffect(() => afterNextPaint(() => mark(kMarks.splashPainted)), []);
 
-  useEffect(() => {
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      loadApp().then(
-        (app) => live && setApp(() => app),
-        () => live && setFailed(true),
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [attempt]);
+  const { load, retry } = useLoad(fetchApp, kAppFailed, kAfterLogo);
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  if (App) return <App placeholder={<SplashLogo />} />;
-  if (!failed) return <SplashLogo />;
+  if (load.state === 'loaded') return <load.value placeholder={<SplashLogo />} />;
+  if (load.state === 'loading') return <SplashLogo />;
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <SplashLogo />
-      <TryAgain message="Cannot reach the server, check your connection and try again" onRetry={retry} />
+      <TryAgain message={load.message} onRetry={retry} />
     </View>
   );
 }

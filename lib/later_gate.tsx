@@ -1,37 +1,16 @@
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget } from './common/loading';
 import { kTheme } from './common/styles';
+import { asOutcome, useLoad, type LoadOptions } from './common/use_load';
 import { laterPagesNow, loadLaterPages, type LaterPages } from './platform/later_loader';
 import { TryAgain } from './widgets/try_again';
 
 export const kLaterPagesFailed = 'Cannot reach the server, check your connection and try again';
 
-/** The later pages once they are here: at once when they already are, else when they arrive. */
-export function useLaterPages(): { pages: LaterPages | null; failed: boolean; retry: () => void } {
-  const [pages, setPages] = useState<LaterPages | null>(laterPagesNow);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (pages) return;
-    let live = true;
-    loadLaterPages().then(
-      (found) => live && setPages(() => found),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pages, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { pages, failed, retry };
-}
+const fetchLaterPages = asOutcome(loadLaterPages);
+const kHere: LoadOptions<LaterPages> = { now: laterPagesNow };
 
 /**
  * Draws `children` with the later pages, a spinner while their chunk is on its way, and what
@@ -44,12 +23,12 @@ export function LaterGate({
   children: (pages: LaterPages) => ReactNode;
   onBack?: () => void;
 }) {
-  const { pages, failed, retry } = useLaterPages();
-  if (pages) return <>{children(pages)}</>;
-  if (!failed) return kLoadingWidget();
+  const { load, retry } = useLoad(fetchLaterPages, kLaterPagesFailed, kHere);
+  if (load.state === 'loaded') return <>{children(load.value)}</>;
+  if (load.state === 'loading') return kLoadingWidget();
   return (
     <View style={styles.failed}>
-      <TryAgain message={kLaterPagesFailed} onRetry={retry} />
+      <TryAgain message={load.message} onRetry={retry} />
       {onBack ? (
         <Pressable accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={6}>
           <Text style={styles.backText}>Back</Text>

@@ -9,9 +9,9 @@ import { CurrentUser } from '../../models/user_model';
 import { send } from '../../requests';
 import { kOrders } from '../../requests/orders';
 import { useAppNavigation } from '../../routes';
+import { useLoad } from '../../common/use_load';
+import { TryAgain } from '../../widgets/try_again';
 import { AppBar, BackArrow } from './app_bar';
-import { LoadFailed } from './load_failed';
-import { useLoad } from './load_state';
 import { OrderItem } from './order_item';
 import { kLightGrey } from './order_styles';
 
@@ -54,7 +54,7 @@ export function MyOrders() {
     return (
       <View style={styles.blank}>
         <BackArrow onBack={close} />
-        <LoadFailed message={load.message} onRetry={retry} />
+        <TryAgain message={load.message} onRetry={retry} fill />
       </View>
     );
   }

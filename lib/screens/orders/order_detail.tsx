@@ -10,10 +10,10 @@ import type * as order_success from '../../models/order_success_model';
 import { send } from '../../requests';
 import { kOrders } from '../../requests/orders';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
+import { useLoad } from '../../common/use_load';
+import { TryAgain } from '../../widgets/try_again';
 import { AppBar, BackArrow } from './app_bar';
 import { getCountryName } from './countries';
-import { LoadFailed } from './load_failed';
-import { useLoad } from './load_state';
 import { OrderProductRow } from './order_item';
 import { kDivider, kLightGrey, orderStyles, proStyle, statusColor } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
@@ -64,7 +64,7 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
     return (
       <View style={styles.blank}>
         <BackArrow onBack={close} />
-        <LoadFailed message={load.message} onRetry={retry} />
+        <TryAgain message={load.message} onRetry={retry} fill />
       </View>
     );
   }
