@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUserModel } from '../app_state';
 import { kTheme } from '../common/styles';
 import { S } from '../generated/i18n';
-import { MyCartModel } from '../models/my_cart_model';
 import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
@@ -124,11 +123,7 @@ export function UserScreen() {
   const logout = useCallback(() => {
     signOut()
       .catch(() => {})
-      .then(() => {
-        // The stored cart is gone; the lines in memory go too, so the next shopper never gets them back.
-        MyCartModel().cartItem = [];
-        resetTo(nav, '/login');
-      });
+      .then(() => resetTo(nav, '/login'));
   }, [nav]);
 
   return <SettingScreen user={CurrentUser()} onLogout={logout} />;
