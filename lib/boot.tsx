@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { afterNextPaint } from './common/frames';
 import { asOutcome, useLoad, type LoadOptions } from './common/use_load';
 import { kMarks } from './marks';
-import { mark } from './perf';
+import { mark } from './page_stack/perf';
 import { loadApp, type AppComponent } from './app_loader';
 import { SplashLogo } from './screens/splash_logo';
 import { TryAgain } from './widgets/try_again';

@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LaterGate } from './later_gate';
+import { LaterGate } from './page_stack/later_gate';
 import type { RootStackRoutes } from './routes';
 import { HomeScreen } from './screens/home';
 

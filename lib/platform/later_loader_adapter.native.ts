@@ -1,11 +1,11 @@
-import type * as LaterModule from '../later_pages';
+import type * as LaterModule from '../page_stack/later_pages';
 
 export type LaterPages = typeof LaterModule;
 
 /** A phone has the whole bundle on disk: the later pages' modules run when first asked for. */
 export function laterPagesNow(): LaterPages {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../later_pages') as LaterPages;
+  return require('../page_stack/later_pages') as LaterPages;
 }
 
 export function loadLaterPages(): Promise<LaterPages> {

@@ -1,4 +1,4 @@
-import type * as LaterModule from '../later_pages';
+import type * as LaterModule from '../page_stack/later_pages';
 
 export type LaterPages = typeof LaterModule;
 
@@ -13,7 +13,7 @@ export function laterPagesNow(): LaterPages | null {
 /** Fetches the later pages' chunk once; a failed fetch rejects, and the next call fetches again. */
 export function loadLaterPages(): Promise<LaterPages> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import('../later_pages').then(
+  loading ??= import('../page_stack/later_pages').then(
     (pages) => (loaded = pages),
     (e: unknown) => {
       loading = null;

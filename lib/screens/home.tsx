@@ -5,7 +5,7 @@ import { useAppModel, useCategoryModel } from '../app_state';
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
 import { incomingLinks } from '../platform/links';
 import { pushClient } from '../platform/push';
-import { useWhenShown } from '../page_life';
+import { useWhenShown } from '../page_stack/page_life';
 import { useAppNavigation } from '../routes';
 import { HomeLayout } from '../widgets/home';
 import { productIdFromLink, saveMessage, sendDeviceToken } from './home_effects';

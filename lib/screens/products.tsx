@@ -7,7 +7,7 @@ import { useAppModel } from '../app_state';
 import { kRed, kTheme } from '../common/styles';
 import { useListenable } from '../models/change_notifier';
 import { isJsonMap } from '../models/reader';
-import { useWhenShown } from '../page_life';
+import { useWhenShown } from '../page_stack/page_life';
 import { Backdrop } from '../widgets/backdrop';
 import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';

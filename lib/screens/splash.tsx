@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { warmMoneyFormatter } from '../common/tools';
-import { useWhenShown } from '../page_life';
+import { useWhenShown } from '../page_stack/page_life';
 import { warmTextFaces } from '../platform/text_faces';
 import { warmReplyReading } from '../reply';
 import { restoreStoredState, type StartRoute } from '../restore';

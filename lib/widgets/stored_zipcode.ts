@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useWhenShown } from '../page_life';
+import { useWhenShown } from '../page_stack/page_life';
 import { storedZipcode } from '../requests';
 
 /**

@@ -8,7 +8,7 @@ import { ZipcodeData } from '../../models/zipcode_model';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { setHttpClient, type HttpClient } from '../../platform/http';
 import { MemoryTextStore, preferences, setPreferenceStore, typedStore } from '../../platform/preferences';
-import { PageLife } from '../../page_life';
+import { PageLife } from '../../page_stack/page_life';
 import { ProductsPage } from '../products';
 
 let mockParams: object | undefined;

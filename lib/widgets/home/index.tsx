@@ -10,7 +10,7 @@ import { warmTextFaces } from '../../platform/text_faces';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { afterNextPaint } from '../../common/frames';
 import { kDashboardShown } from '../../marks';
-import { useWhenShown } from '../../page_life';
+import { useWhenShown } from '../../page_stack/page_life';
 import { prepareLaterPages } from '../../platform/later_loader';
 import { failureText, type Failure } from '../../reply';
 import { useStoredZipcode } from '../stored_zipcode';

@@ -11,7 +11,7 @@ import { DashBoardModel } from '../../../models/dashboard_model';
 import { parseJsonObject } from '../../../models/reader';
 import { ZipcodeData } from '../../../models/zipcode_model';
 import { setHttpClient } from '../../../platform/http';
-import { PageLife } from '../../../page_life';
+import { PageLife } from '../../../page_stack/page_life';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
 import { HomeLayout, ck } from '..';
 import { layoutEntries } from '../layout_rules';

@@ -2,23 +2,23 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { laterPage } from './later_gate';
-import type { LaterPages } from './platform/later_loader';
-import type * as LoginModule from './screens/login';
-import { kMarks } from './marks';
+import type { LaterPages } from '../platform/later_loader';
+import type * as LoginModule from '../screens/login';
+import { kMarks } from '../marks';
 import type { PageNeeds } from './page_life';
-import { prepareLaterPages } from './platform/later_loader';
-import { SplashScreenAnimate, startRoute } from './screens/splash';
-import type * as ZipCodeModule from './screens/zipcode';
-import type * as TabBarModule from './tabbar';
-import type { PlainPage, RootStackRoutes } from './routes';
-import type { StartRoute } from './restore';
+import { prepareLaterPages } from '../platform/later_loader';
+import { SplashScreenAnimate, startRoute } from '../screens/splash';
+import type * as ZipCodeModule from '../screens/zipcode';
+import type * as TabBarModule from '../tabbar';
+import type { PlainPage, RootStackRoutes } from '../routes';
+import type { StartRoute } from '../restore';
 
 // The pages behind the splash are required when first asked for, not at start: their modules
 // (and all they import) then run after the splash has painted.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const tabs = () => (require('./tabbar') as typeof TabBarModule).MainTabsPage;
-const login = () => (require('./screens/login') as typeof LoginModule).LoginScreen;
-const zipCode = () => (require('./screens/zipcode') as typeof ZipCodeModule).ZipCode;
+const tabs = () => (require('../tabbar') as typeof TabBarModule).MainTabsPage;
+const login = () => (require('../screens/login') as typeof LoginModule).LoginScreen;
+const zipCode = () => (require('../screens/zipcode') as typeof ZipCodeModule).ZipCode;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**

@@ -18,8 +18,8 @@ import React, { memo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { pageLayout, type PageNeeds } from './page_life';
-import { usePageFocus } from './platform/a11y';
-import type { RootStackRoutes } from './routes';
+import { usePageFocus } from '../platform/a11y';
+import type { RootStackRoutes } from '../routes';
 
 /** How a page of the stack is drawn: the one shown, built ahead out of sight, or covered. */
 export type PagePlace = 'shown' | 'ahead' | 'covered';

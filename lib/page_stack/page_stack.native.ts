@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, type ComponentProps } from 'react';
 
 import { pageLayout, type PageNeeds } from './page_life';
-import type { RootStackRoutes } from './routes';
+import type { RootStackRoutes } from '../routes';
 
 /**
  * The app's root stack of pages: the platform's own native stack. Every page lives in its life

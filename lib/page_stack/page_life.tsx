@@ -11,10 +11,10 @@ import React, {
 } from 'react';
 
 import { LaterGate } from './later_gate';
-import type { MarkName } from './marks';
-import { afterNextPaint } from './common/frames';
+import type { MarkName } from '../marks';
+import { afterNextPaint } from '../common/frames';
 import { mark, markAfterNextPaint } from './perf';
-import type { AppNavigation, PlainPage } from './routes';
+import type { AppNavigation, PlainPage } from '../routes';
 
 /**
  * What a page of the root stack needs of its life there, declared by its entry (`kPages`).

@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { kLaterPagesFailed, LaterGate } from '../later_gate';
-import type { LaterPages } from '../platform/later_loader';
+import type { LaterPages } from '../../platform/later_loader';
 
 // The browser's loader: nothing until the chunk's fetch settles, which each test decides.
 const mockFetches: { settle: (ok: boolean) => void }[] = [];
 let mockLoaded: LaterPages | null = null;
 const mockPages = { marker: 'later pages' } as unknown as LaterPages;
-jest.mock('../platform/later_loader', () => ({
+jest.mock('../../platform/later_loader', () => ({
   laterPagesNow: () => mockLoaded,
   loadLaterPages: () =>
     new Promise<LaterPages>((resolve, reject) => {

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kLoadingWidget } from './common/loading';
-import { kTheme } from './common/styles';
-import { asOutcome, useLoad, type LoadOptions } from './common/use_load';
-import { laterPagesNow, loadLaterPages, type LaterPages } from './platform/later_loader';
-import { TryAgain } from './widgets/try_again';
+import { kLoadingWidget } from '../common/loading';
+import { kTheme } from '../common/styles';
+import { asOutcome, useLoad, type LoadOptions } from '../common/use_load';
+import { laterPagesNow, loadLaterPages, type LaterPages } from '../platform/later_loader';
+import { TryAgain } from '../widgets/try_again';
 
 export const kLaterPagesFailed = 'Cannot reach the server, check your connection and try again';
 

@@ -1,5 +1,5 @@
-import { afterNextPaint } from './common/frames';
-import type { MarkName } from './marks';
+import { afterNextPaint } from '../common/frames';
+import type { MarkName } from '../marks';
 
 interface MarkingTimeline {
   mark?: (name: string) => unknown;
