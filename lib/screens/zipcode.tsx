@@ -9,7 +9,7 @@ import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { kDashboardFaces } from '../widgets/home/faces';
 import { ProgressDialog } from '../widgets/progress_dialog';
-import { checkZipcode, notServedText, type ZipCheck } from '../zipcode_check';
+import { checkZipcode, notServedText, type ZipCheck } from '../requests/delivery_area';
 
 const kRed = '#F44336';
 

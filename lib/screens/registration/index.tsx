@@ -17,7 +17,7 @@ import { send, type OutcomeOf } from '../../requests';
 import { kAccount } from '../../requests/account';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { checkZipcode } from '../../zipcode_check';
+import { checkZipcode } from '../../requests/delivery_area';
 import { addAddressOnce } from '../address/address_lookup';
 import type { AddressValues } from '../../requests/addresses';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';

@@ -6,7 +6,7 @@ import { showErrorToast, showToast } from '../../common/toast';
 import { failureText } from '../../reply';
 import { ProgressDialog } from '../progress_dialog';
 import { useShownOnce } from '../shown_once';
-import { checkZipcode, notServedText, type ZipCheck } from '../../zipcode_check';
+import { checkZipcode, notServedText, type ZipCheck } from '../../requests/delivery_area';
 
 const kCheckFailed = 'Could not check that zip code, please try again';
 

@@ -1,8 +1,8 @@
-import { ZipcodeData } from '../models/zipcode_model';
-import type { HttpClient } from '../platform/http';
-import { setHttpClient } from '../platform/http';
-import { MemoryTextStore, setPreferenceStore, typedStore } from '../platform/preferences';
-import { checkZipcode } from '../zipcode_check';
+import { ZipcodeData } from '../../models/zipcode_model';
+import type { HttpClient } from '../../platform/http';
+import { setHttpClient } from '../../platform/http';
+import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
+import { checkZipcode } from '../delivery_area';
 
 const area = (zip: string, beer: string, liquor: string) =>
   JSON.stringify({ status: true, data: { distributor_id: beer, mip_distributor_id: liquor, zipcode: zip } });
