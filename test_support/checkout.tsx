@@ -1,14 +1,5 @@
-/** Test helpers for the checkout screens: a signed-in shopper, a cart and a stack to render in. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
-
+/** Test helpers for the checkout screens: a signed-in shopper, a cart and the backend they meet. */
 import { fakeBackend, type FakeReply } from './fake_backend';
-import { AppModels, ModelScope } from '../lib/app_state';
 import { CreditCardModel } from '../lib/models/credit_card_model';
 import { CartItem, MyCartModel } from '../lib/models/my_cart_model';
 import { CurrentUser } from '../lib/models/user_model';
@@ -147,41 +138,3 @@ export function setUpShopper(answer: Answer = () => undefined, prefs = new Memor
   return { backend, prefs, cards };
 }
 
-const Stack = createNativeStackNavigator();
-
-function stub(name: string) {
-  return function StubPage({ navigation }: { navigation: { goBack(): void } }) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`Leave ${name}`} onPress={() => navigation.goBack()}>
-        <Text>{`page ${name}`}</Text>
-      </Pressable>
-    );
-  };
-}
-
-/** Renders `pages` (the first one first, with `params`) under the app's models; `stubs` show "page NAME". */
-export function renderStack(
-  pages: [string, ComponentType<object>][],
-  { params, stubs = [], models = new AppModels() }: { params?: object; stubs?: string[]; models?: AppModels } = {},
-) {
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ModelScope models={models}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {pages.map(([name, component], i) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={i === 0 ? params : undefined} />
-            ))}
-            {stubs.map((name) => (
-              <Stack.Screen key={name} name={name} component={stub(name)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ModelScope>
-      <Toast />
-    </SafeAreaProvider>,
-  );
-  return { ...view, models };
-}

@@ -9,7 +9,8 @@ import type { MemoryTextStore } from '../../../platform/preferences';
 import { setCouponCode } from '../../../cart/totals';
 import { Checkout } from '../index';
 import { OrderedSuccess } from '../ordered_success';
-import { orderListReply, renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
+import { orderListReply, setUpShopper, type Answer } from '../../../../test_support/checkout';
+import { renderStack } from '../../../../test_support/render_page';
 
 function open(answer?: Answer, before: (models: AppModels) => void = () => {}, prefs?: MemoryTextStore) {
   const setup = setUpShopper(answer, prefs);

@@ -6,7 +6,8 @@ import { MyCartModel } from '../../../models/my_cart_model';
 import { formatDate, scheduledText } from '../delivery_rules';
 import type { DeliveryOptions } from '../order_steps';
 import { ShippingMethods } from '../shipping_methods';
-import { renderStack, setUpShopper, workingHoursReply, type Answer } from '../../../../test_support/checkout';
+import { setUpShopper, workingHoursReply, type Answer } from '../../../../test_support/checkout';
+import { renderStack } from '../../../../test_support/render_page';
 
 // The wheel as a text field of "YYYY-MM-DDTHH:mm" local times.
 jest.mock('../date_wheel', () => {

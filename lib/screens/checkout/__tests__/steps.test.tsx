@@ -15,7 +15,8 @@ import { openOrdersAboveHome, OrderedSuccess } from '../ordered_success';
 import { PaymentMethods } from '../payment_methods';
 import { kYears, Review } from '../review';
 import { ShippingAddress } from '../shipping_address';
-import { renderStack, setUpShopper, type Answer } from '../../../../test_support/checkout';
+import { setUpShopper, type Answer } from '../../../../test_support/checkout';
+import { renderStack } from '../../../../test_support/render_page';
 
 describe('Review, the card and billing form', () => {
   function open(editMode = false, savedCard: Record<string, string> = {}) {

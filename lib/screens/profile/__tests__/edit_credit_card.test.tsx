@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
-import { renderStack } from '../../../../test_support/checkout';
+import { renderStack } from '../../../../test_support/render_page';
 import { MemoryCredentialStore, setCredentialStore } from '../../../platform/credentials';
 import { EditCreditCardScreen } from '../edit_credit_card';
 

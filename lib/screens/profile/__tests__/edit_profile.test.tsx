@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderStack } from '../../../../test_support/checkout';
+import { renderStack } from '../../../../test_support/render_page';
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
 import { CurrentUser } from '../../../models/user_model';
 import { setHttpClient } from '../../../platform/http';
