@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator();
 
 /** A page a test only needs to see reached: "page NAME", and "Leave NAME" goes back. */
 function stub(name: string) {
-  return function StubPage({ navigation }: StubProps) {
+  return function StubPage({ navigation }: { navigation: { goBack(): void } }) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`Leave ${name}`} onPress={() => navigation.goBack()}>
         <Text>{`page ${name}`}</Text>
@@ -31,15 +31,15 @@ function stub(name: string) {
   };
 }
 
-/** What a stack page is handed, as far as stubs look. */
-type StubProps = { navigation: { goBack(): void }; route: { name: string; params?: object } };
+/** Any component the stack takes as a page. */
+type PageComponent = NonNullable<React.ComponentProps<typeof Stack.Screen>['component']>;
 
 export interface StackOptions {
   /** The first page's params. */
   params?: object;
   /** Names of pages drawn by a stub (or by `stub`, when given). */
   stubs?: string[];
-  stub?: (name: string) => (props: StubProps) => React.JSX.Element;
+  stub?: (name: string) => PageComponent;
   /** The models of the scope; a fresh set for each render otherwise. */
   models?: AppModels;
   /** Where the stack starts, when not on its first page. */

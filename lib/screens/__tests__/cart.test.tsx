@@ -1,14 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { fakeBackend, type FakeReply, type SentRequest } from '../../../test_support/fake_backend';
 import { pricedCartReply, productDetailsReply, type ProductSpec } from '../../../test_support/priced_cart';
-import { AppModels, ModelScope } from '../../app_state';
+import { renderStack } from '../../../test_support/render_page';
+import { AppModels } from '../../app_state';
 import { Tools } from '../../common/tools';
 import { LiquorProduct, Summary } from '../../models/api_cart_model';
 import { CartItem, cleanStoredCart, MyCartModel } from '../../models/my_cart_model';
@@ -33,7 +31,6 @@ let store: MemoryTextStore;
 let sent: SentRequest[];
 let answer: Answer;
 
-const Stack = createNativeStackNavigator();
 
 // Shows where the cart went and with what.
 function ParamsPage({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
@@ -61,34 +58,15 @@ async function setup(
   await models.wishListModel.loaded;
 
   function Page() {
-    const page = (
-      <ModelScope models={models}>
-        <CartScreen isModal={isModal} />
-      </ModelScope>
-    );
+    const page = <CartScreen isModal={isModal} />;
     return sheet ? <SheetScope.Provider value={sheet}>{page}</SheetScope.Provider> : page;
   }
-  function DetailWithModels() {
-    return (
-      <ModelScope models={models}>
-        <DetailPage />
-      </ModelScope>
-    );
-  }
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Cart" component={Page} />
-          <Stack.Screen name="Detail" component={DetailWithModels} />
-          <Stack.Screen name="Checkout" component={ParamsPage} />
-          <Stack.Screen name="/wishlist" component={ParamsPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
+  renderStack(
+    [
+      ['Cart', Page],
+      ['Detail', DetailPage],
+    ],
+    { stubs: ['Checkout', '/wishlist'], stub: () => ParamsPage, models },
   );
   return models;
 }

@@ -1,11 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppModels, ModelScope } from '../../app_state';
+import { renderStack } from '../../../test_support/render_page';
 import { CreditCardModel } from '../../models/credit_card_model';
 import { CartItem, MyCartModel } from '../../models/my_cart_model';
 import { CurrentUser } from '../../models/user_model';
@@ -24,7 +22,6 @@ class RecordingStore extends MemoryTextStore {
   }
 }
 
-const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
 let store: RecordingStore;
 let review: MemoryStoreReview;
@@ -63,31 +60,7 @@ function open() {
     },
     user_cc_info: false,
   });
-  const models = new AppModels();
-  function Account() {
-    return (
-      <ModelScope models={models}>
-        <UserScreen />
-      </ModelScope>
-    );
-  }
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={Account} />
-          {kOthers.map((name) => (
-            <Stack.Screen key={name} name={name} component={Stub} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderStack([['Account', UserScreen]], { stubs: kOthers, stub: () => Stub, navRef: nav });
 }
 
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,13 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
-import { AppModels, ModelScope } from '../../../app_state';
+import { renderStack } from '../../../../test_support/render_page';
 import { CartItem, MyCartModel } from '../../../models/my_cart_model';
 import { CurrentUser, UserInfo } from '../../../models/user_model';
 import { ZipcodeData } from '../../../models/zipcode_model';
@@ -99,7 +96,6 @@ let store: MemoryTextStore;
 let answer: (path: string) => FakeReply;
 let backend: ReturnType<typeof fakeBackend>;
 const nav = createNavigationContainerRef();
-const Stack = createNativeStackNavigator();
 
 function Stub({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -107,26 +103,13 @@ function Stub({ route }: { route: { name: string; params?: object } }) {
 
 /** Opens the pages of `stack` as the stack's pages, the last one showing. */
 function open(stack: { name: string; params?: object }[]) {
-  const models = new AppModels();
-  function Scoped({ children }: { children: React.ReactNode }) {
-    return <ModelScope models={models}>{children}</ModelScope>;
-  }
   const initialState = { index: stack.length - 1, routes: stack } as PartialState<NavigationState>;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Scoped>
-        <NavigationContainer ref={nav} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/orders" component={MyOrders} />
-            <Stack.Screen name="OrderDetail" component={OrderDetailPage} />
-            {['/home', 'MainTabs'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Stub} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Scoped>
-      <Toast />
-    </SafeAreaProvider>,
+  renderStack(
+    [
+      ['/orders', MyOrders],
+      ['OrderDetail', OrderDetailPage],
+    ],
+    { stubs: ['/home', 'MainTabs'], stub: () => Stub, initialState, navRef: nav },
   );
 }
 
