@@ -45,16 +45,18 @@ export interface StackOptions {
   /** Where the stack starts, when not on its first page. */
   initialState?: PartialState<NavigationState>;
   navRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** The window's width; a phone's 390 by default. */
+  width?: number;
 }
 
 /** Renders `pages` (the first one first, with `params`) under a model scope of their own. */
 export function renderStack(
   pages: [string, ComponentType<object>][],
-  { params, stubs = [], stub: stubOf = stub, models = new AppModels(), initialState, navRef }: StackOptions = {},
+  { params, stubs = [], stub: stubOf = stub, models = new AppModels(), initialState, navRef, width = 390 }: StackOptions = {},
 ) {
   const view = render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{ frame: { x: 0, y: 0, width, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <ModelScope models={models}>
         <NavigationContainer ref={navRef} initialState={initialState}>

@@ -1,17 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { pricedCartReply, pricedProduct, productDetailsReply } from '../../../test_support/priced_cart';
-import { AppModels, ModelScope } from '../../app_state';
+import { renderStack } from '../../../test_support/render_page';
 import { ApiCartModel, LiquorProduct } from '../../models/api_cart_model';
 import * as dashboard_model from '../../models/dashboard_model';
 import { DashBoardModel } from '../../models/dashboard_model';
@@ -59,8 +53,6 @@ async function answerHeld() {
   await act(async () => {});
 }
 
-const Stack = createNativeStackNavigator();
-
 function StubPage({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
   return <Text>{`page ${route.name}`}</Text>;
 }
@@ -76,30 +68,12 @@ function Account() {
 }
 
 function show(first: ComponentType<object>, params?: object) {
-  const models = new AppModels();
-  function First() {
-    const Page = first;
-    return (
-      <ModelScope models={models}>
-        <Page />
-      </ModelScope>
-    );
-  }
-  render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={First} initialParams={params} />
-          <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
-          {['ProductsPage', 'Detail', '/home'].map((name) => (
-            <Stack.Screen key={name} name={name} component={StubPage} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
+  renderStack(
+    [
+      ['First', first],
+      ['EditProfileScreen', EditProfileScreen],
+    ],
+    { params, stubs: ['ProductsPage', 'Detail', '/home'], stub: () => StubPage },
   );
 }
 

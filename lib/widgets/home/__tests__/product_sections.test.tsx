@@ -1,12 +1,10 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
+import { renderStack } from '../../../../test_support/render_page';
 import * as dashboard_model from '../../../models/dashboard_model';
 import * as wine from '../../../models/wine';
 import { ZipcodeData } from '../../../models/zipcode_model';
@@ -15,8 +13,6 @@ import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platfo
 import { ProductCard } from '../../product/product_card_view';
 import { CategoryItem } from '../category/category_icon_items';
 import { ProductListLayout } from '../product_list_layout';
-
-const Stack = createNativeStackNavigator();
 
 // Shows what a page was opened with, so a test reads the hand-over off the screen.
 function Opened({ name }: { name: string }) {
@@ -35,20 +31,14 @@ function Opened({ name }: { name: string }) {
 }
 
 function renderWithPages(body: () => ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={body} />
-          <Stack.Screen name="ProductsPage">{() => <Opened name="ProductsPage" />}</Stack.Screen>
-          <Stack.Screen name="Detail">{() => <Opened name="Detail" />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
-  );
+  return renderStack([['Home', body]], {
+    stubs: ['ProductsPage', 'Detail'],
+    stub: (name) =>
+      function OpenedPage() {
+        return <Opened name={name} />;
+      },
+    width: 360,
+  });
 }
 
 const kLists = { reviews: [], other_charges: [] };
