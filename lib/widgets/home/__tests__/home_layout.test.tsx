@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { fakeBackend, type FakeReply } from '../../../../test_support/fake_backend';
+import { renderStack } from '../../../../test_support/render_page';
 import { DashBoardModel } from '../../../models/dashboard_model';
 import { parseJsonObject } from '../../../models/reader';
 import { ZipcodeData } from '../../../models/zipcode_model';
@@ -15,8 +12,6 @@ import { PageLife } from '../../../page_stack/page_life';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../../platform/preferences';
 import { HomeLayout, ck } from '..';
 import { layoutEntries } from '../layout_rules';
-
-const Stack = createNativeStackNavigator();
 
 const config = parseJsonObject(
   JSON.stringify({
@@ -120,19 +115,14 @@ function show(page?: ReturnType<typeof aheadPage>) {
     ) : (
       <Home />
     );
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Shown} />
-          <Stack.Screen name="ProductsPage">{() => <Text>products page</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>,
-  );
+  return renderStack([['Home', Shown]], {
+    stubs: ['ProductsPage'],
+    stub: () =>
+      function ProductsStub() {
+        return <Text>products page</Text>;
+      },
+    width: 360,
+  });
 }
 
 const dashboardCalls = (backend: ReturnType<typeof fakeBackend>) => backend.sent.filter((r) => r.path === '/api/get_dashboard');

@@ -1,14 +1,14 @@
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { renderStack } from '../../../../../test_support/render_page';
 import * as dashboard_model from '../../../../models/dashboard_model';
 import { ZipcodeData } from '../../../../models/zipcode_model';
 import { MemoryConnectivity, setConnectivity } from '../../../../platform/connectivity';
@@ -38,7 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 const preloaded = () => (ref.getRootState() as unknown as StackNavigationState<ParamListBase>).preloadedRoutes;
 
@@ -57,14 +56,7 @@ const category = new dashboard_model.Category({
 const Dashboard = () => <CategoryItem config={null} category={category} />;
 
 function show() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={Dashboard} />
-        <Stack.Screen name="ProductsPage" component={ListStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack([['Dashboard', Dashboard]], { stubs: ['ProductsPage'], stub: () => ListStub, navRef: ref });
 }
 
 describe('the type picker', () => {
