@@ -3,7 +3,7 @@
  * (the object under `data`), or filled member by member by the cart row. Prices are in text
  * form and dates stay plain texts, so this record reads wherever the detail page may open.
  */
-import type { ProductRow } from './product_row';
+import { productSpecsMap, type ProductRow } from './product_row';
 import {
   decodeJson,
   reader,
@@ -129,32 +129,7 @@ export class ProductDetailModel implements ProductRow {
       products_date_added: this.productsDateAdded,
       products_last_modified: this.productsLastModified,
       products_date_available: this.productsDateAvailable,
-      products_weight: this.productsWeight,
-      products_status: this.productsStatus,
-      products_tax_class_id: this.productsTaxClassId,
-      manufacturers_id: this.manufacturersId,
-      brand_id: this.brandId,
-      products_ordered: this.productsOrdered,
-      products_ship_price: this.productsShipPrice,
-      products_length: this.productsLength,
-      products_width: this.productsWidth,
-      products_height: this.productsHeight,
-      products_ready_to_ship: this.productsReadyToShip,
-      style_id: this.styleId,
-      origin_id: this.originId,
-      alcholol_percentage: this.alcoholPercentage,
-      region_origin: this.regionOrigin,
-      isDelivery: this.isDelivery,
-      producer_id: this.producerId,
-      style_type_name: this.styleTypeName,
-      vareity_name: this.vareityName,
-      vintage_year: this.vintageYear,
-      size_name: this.sizeName,
-      organic: this.organic,
-      kosher: this.kosher,
-      prefecture: this.prefecture,
-      polishing: this.polishing,
-      products_name: this.productsName,
+      ...productSpecsMap(this, this.alcoholPercentage),
       products_description: this.productsDescription,
       origin_name: this.originName,
       products_image_large: this.productsImageLarge,
