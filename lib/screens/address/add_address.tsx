@@ -20,6 +20,7 @@ import { send } from '../../requests';
 import { kAddresses } from '../../requests/addresses';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
+import { AddressForm, useAddressRefs } from './address_fields';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
 import { addAddressOnce } from './address_lookup';
 
@@ -53,12 +54,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   // The values of an add whose outcome is unknown: sending them again looks in the list first.
   const unconfirmed = useRef<AddressFields | null>(null);
   const mounted = useRef(true);
-  const lastname = useRef<TextInputInstance>(null);
-  const suite = useRef<TextInputInstance>(null);
-  const phone = useRef<TextInputInstance>(null);
-  const street = useRef<TextInputInstance>(null);
-  const city = useRef<TextInputInstance>(null);
-  const state = useRef<TextInputInstance>(null);
+  const refs = useAddressRefs();
   const zip = useRef<TextInputInstance>(null);
 
   useEffect(
@@ -127,68 +123,22 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
         <Text style={styles.intro}>
           {editing ? '' : 'Add your delivery address below.\nYou can add more addresses later'}
         </Text>
-        <View style={styles.row}>
-          <OutlinedField
-            style={styles.half}
-            label="First Name"
-            {...field('firstname')}
-            onSubmitEditing={() => lastname.current?.focus()}
-          />
-          <OutlinedField
-            ref={lastname}
-            style={styles.half}
-            label="Last Name"
-            {...field('lastname')}
-            onSubmitEditing={() => suite.current?.focus()}
-          />
-        </View>
-        <View style={styles.row}>
-          <OutlinedField
-            ref={suite}
-            style={styles.narrow}
-            label="Suite"
-            {...field('suite')}
-            onSubmitEditing={() => phone.current?.focus()}
-          />
-          <OutlinedField
-            ref={phone}
-            style={styles.wide}
-            label="Recipient Phone"
-            keyboardType="phone-pad"
-            {...field('phone')}
-            onSubmitEditing={() => street.current?.focus()}
-          />
-        </View>
-        <OutlinedField
-          ref={street}
-          label="Street Address"
-          {...field('streetAddress')}
-          onSubmitEditing={() => city.current?.focus()}
+        <AddressForm
+          field={field}
+          refs={refs}
+          onStateSubmit={() => zip.current?.focus()}
+          beside={
+            <OutlinedField
+              ref={zip}
+              style={styles.half}
+              label="zipcode"
+              keyboardType="number-pad"
+              returnKeyType="done"
+              {...field('addressZipcode')}
+              onSubmitEditing={save}
+            />
+          }
         />
-        <OutlinedField
-          ref={city}
-          label="City"
-          {...field('city')}
-          onSubmitEditing={() => state.current?.focus()}
-        />
-        <View style={styles.row}>
-          <OutlinedField
-            ref={state}
-            style={styles.half}
-            label="State"
-            {...field('state')}
-            onSubmitEditing={() => zip.current?.focus()}
-          />
-          <OutlinedField
-            ref={zip}
-            style={styles.half}
-            label="zipcode"
-            keyboardType="number-pad"
-            returnKeyType="done"
-            {...field('addressZipcode')}
-            onSubmitEditing={save}
-          />
-        </View>
         <Pressable
           accessibilityRole="button"
           aria-busy={sending}
@@ -219,10 +169,7 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   heading: { fontSize: 14, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
   intro: { fontSize: 16, color: '#212121', marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  narrow: { flex: 4 },
-  wide: { flex: 5 },
   button: {
     marginTop: 12,
     backgroundColor: kTheme.primary,

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useFocusFirstError } from '../../widgets/first_error';
+import { AddressForm, useAddressRefs, type AddressKey } from '../address/address_fields';
 import { OutlinedField } from '../profile/outlined_field';
 import { DateOfBirthPicker } from './date_of_birth_picker';
 import {
@@ -179,22 +180,20 @@ export function ThirdStep({
   zipCode: string;
   onChange: Change<ThirdStepFields>;
 }) {
-  const first = useRef<TextInputInstance>(null);
-  const last = useRef<TextInputInstance>(null);
-  const suite = useRef<TextInputInstance>(null);
-  const phone = useRef<TextInputInstance>(null);
-  const street = useRef<TextInputInstance>(null);
-  const city = useRef<TextInputInstance>(null);
-  const state = useRef<TextInputInstance>(null);
+  const refs = useAddressRefs();
   useFocusFirstError(errors, [
-    ['firstName', first],
-    ['lastName', last],
-    ['suite', suite],
-    ['phone', phone],
-    ['streetAddress', street],
-    ['city', city],
-    ['state', state],
+    ['firstName', refs.firstname],
+    ['lastName', refs.lastname],
+    ['suite', refs.suite],
+    ['phone', refs.phone],
+    ['streetAddress', refs.streetAddress],
+    ['city', refs.city],
+    ['state', refs.state],
   ]);
+  const field = (key: AddressKey) => {
+    const own: keyof ThirdStepFields = key === 'firstname' ? 'firstName' : key === 'lastname' ? 'lastName' : key;
+    return { value: fields[own], error: errors[own], onChangeText: (text: string) => onChange(own, text) };
+  };
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -203,80 +202,19 @@ export function ThirdStep({
       <Text style={styles.intro}>
         {'Add your delivery address below.\nYou can add more addresses later'}
       </Text>
-      <View style={styles.row}>
-        <OutlinedField
-          ref={first}
-          style={styles.half}
-          label="First Name"
-          value={fields.firstName}
-          error={errors.firstName}
-          onChangeText={(t) => onChange('firstName', t)}
-          onSubmitEditing={() => last.current?.focus()}
-        />
-        <OutlinedField
-          ref={last}
-          style={styles.half}
-          label="Last Name"
-          value={fields.lastName}
-          error={errors.lastName}
-          onChangeText={(t) => onChange('lastName', t)}
-          onSubmitEditing={() => suite.current?.focus()}
-        />
-      </View>
-      <View style={styles.row}>
-        <OutlinedField
-          ref={suite}
-          style={styles.narrow}
-          label="Suite"
-          value={fields.suite}
-          error={errors.suite}
-          onChangeText={(t) => onChange('suite', t)}
-          onSubmitEditing={() => phone.current?.focus()}
-        />
-        <OutlinedField
-          ref={phone}
-          style={styles.wide}
-          label="Recipient Phone"
-          keyboardType="phone-pad"
-          value={fields.phone}
-          error={errors.phone}
-          onChangeText={(t) => onChange('phone', t)}
-          onSubmitEditing={() => street.current?.focus()}
-        />
-      </View>
-      <OutlinedField
-        ref={street}
-        label="Street Address"
-        value={fields.streetAddress}
-        error={errors.streetAddress}
-        onChangeText={(t) => onChange('streetAddress', t)}
-        onSubmitEditing={() => city.current?.focus()}
+      <AddressForm
+        field={field}
+        refs={refs}
+        stateDone
+        onStateSubmit={() => refs.state.current?.blur()}
+        beside={
+          <View style={[styles.half, styles.zipBox, styles.zipInline]}>
+            <Text style={styles.zipText} accessibilityLabel="Delivery zip code">
+              {zipCode}
+            </Text>
+          </View>
+        }
       />
-      <OutlinedField
-        ref={city}
-        label="City"
-        value={fields.city}
-        error={errors.city}
-        onChangeText={(t) => onChange('city', t)}
-        onSubmitEditing={() => state.current?.focus()}
-      />
-      <View style={styles.row}>
-        <OutlinedField
-          ref={state}
-          style={styles.half}
-          label="State"
-          value={fields.state}
-          error={errors.state}
-          returnKeyType="done"
-          onChangeText={(t) => onChange('state', t)}
-          onSubmitEditing={() => state.current?.blur()}
-        />
-        <View style={[styles.half, styles.zipBox, styles.zipInline]}>
-          <Text style={styles.zipText} accessibilityLabel="Delivery zip code">
-            {zipCode}
-          </Text>
-        </View>
-      </View>
     </View>
   );
 }
