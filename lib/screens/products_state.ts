@@ -22,8 +22,8 @@ import {
 } from '../lists/paging';
 import type { RequestFields } from '../network_util';
 import { commonFields, send } from '../requests';
-import { kCatalogue } from '../requests/catalogue';
-import { filteredPageFields, type FilterFields, type SortOrder } from '../requests/catalogue';
+import { kProductLists } from '../requests/product_lists';
+import { filteredPageFields, type FilterFields, type SortOrder } from '../requests/product_lists';
 
 /** How the product list page is opened. */
 export interface ProductsPageParams {
@@ -200,7 +200,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.changed();
     let page = pageToAsk(requested, this.lastPages.get(key));
     for (let repeats = 0; ; repeats++) {
-      const outcome = await send(kCatalogue.type_page, { typeId: this.typeId, page, sortOrder: this.sortOrder });
+      const outcome = await send(kProductLists.type_page, { typeId: this.typeId, page, sortOrder: this.sortOrder });
       if (!this.current(seq)) return;
       if (!outcome.ok) {
         if (isTransient(outcome)) {
@@ -239,7 +239,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.isFetching = true;
     this.progressVisible = true;
     this.changed();
-    const outcome = await send(kCatalogue.type_page, { typeId: this.typeId, page: 0, sortOrder: this.sortOrder });
+    const outcome = await send(kProductLists.type_page, { typeId: this.typeId, page: 0, sortOrder: this.sortOrder });
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
@@ -323,7 +323,7 @@ export class ProductsPageState extends ChangeNotifier {
     const typeId = this.typeId;
     const sortOrder = this.sortOrder;
     const common = await commonFields();
-    const outcome = await send(kCatalogue.filtered_page, { filter: map, typeId, page: 1, sortOrder }, common);
+    const outcome = await send(kProductLists.filtered_page, { filter: map, typeId, page: 1, sortOrder }, common);
     if (!this.current(seq)) return 'stale';
     this.isFetching = false;
     this.progressVisible = false;
@@ -410,7 +410,7 @@ export class ProductsPageState extends ChangeNotifier {
       ...(this.search ? { keyword: this.keyword } : {}),
       ...(refresh ? { order_by: 'products_price', sort_order: this.sortOrder } : {}),
     };
-    return send(kCatalogue.filtered_page, {
+    return send(kProductLists.filtered_page, {
       filter: this.mapBody ?? {},
       typeId: this.typeId,
       page,
@@ -450,7 +450,7 @@ export class ProductsPageState extends ChangeNotifier {
     this.changed();
     // The box emptied in search mode without a filter: nothing to search for.
     if (!this.filtered && this.fromSearch && !this.search) return;
-    const outcome = await send(kCatalogue.keyword_search, {
+    const outcome = await send(kProductLists.keyword_search, {
       keyword,
       sortOrder: this.sortOrder,
       filterMap: this.filtered ? this.filterMap : null,

@@ -1,12 +1,5 @@
-import {
-  filteredPageFields,
-  kProductsByTypePath,
-  keywordSearchFields,
-  keywordSearchPath,
-  kSearchResultPath,
-  typePageFields,
-  type KeywordSearch,
-} from '../catalogue';
+import { kProductsByTypePath } from '../catalogue';
+import { filteredPageFields, keywordSearchFields, keywordSearchPath, kSearchResultPath, typePageFields, type KeywordSearch } from '../product_lists';
 import type { CommonFields } from '../common';
 
 const common: CommonFields = { distributorId: '7', mipDistributorId: '9', zipcode: '10002' };

@@ -11,6 +11,7 @@ import { kAccount } from '../account';
 import { kAddresses } from '../addresses';
 import { kCart } from '../cart';
 import { kCatalogue } from '../catalogue';
+import { kProductLists } from '../product_lists';
 import { kFilters } from '../filters';
 import { kDashboard } from '../dashboard';
 import { kDeliveryArea } from '../delivery_area';
@@ -85,7 +86,7 @@ describe('the common fields each request carries, in order', () => {
     [
       'a keyword search after a filter of the type list',
       () =>
-        send(kCatalogue.keyword_search, {
+        send(kProductLists.keyword_search, {
           keyword: 'Lager',
           sortOrder: 'asc',
           filterMap: { price_range_id: '1', page: '1', distributor_id: '7', mip_distributor_id: '9', zipcode: '10002', type_id: '2', order_by: 'products_price', sort_order: 'asc' },

@@ -7,7 +7,7 @@ import { kRed, kTheme } from '../../common/styles';
 import { S } from '../../generated/i18n';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { kDefaultZipcode, send, storedZipcode } from '../../requests';
-import { kCatalogue } from '../../requests/catalogue';
+import { kProductLists } from '../../requests/product_lists';
 import { failureText } from '../../reply';
 import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
@@ -61,7 +61,7 @@ export function SearchScreen() {
     setNoProduct(false);
     setFailure(null);
     const zip = await zipcodeOrDefault();
-    const outcome = await send(kCatalogue.search_result, { page: '0', zipcode: zip, keyword });
+    const outcome = await send(kProductLists.search_result, { page: '0', zipcode: zip, keyword });
     if (!mounted.current || mine !== sequence.current) return;
     setZipcode(zip);
     setAnswered(mine);

@@ -9,7 +9,7 @@ import { failureText } from '../../reply';
 import { ProductCard } from '../../widgets/product/product_card_view';
 import { TryAgain } from '../../widgets/try_again';
 import { send } from '../../requests';
-import { kCatalogue } from '../../requests/catalogue';
+import { kProductLists } from '../../requests/product_lists';
 
 export interface ProductListProps {
   /** The first page of results; none counts as empty (the grid then loads page "1" itself). */
@@ -62,7 +62,7 @@ export function ProductList({ products, keyword, zipcode, header }: ProductListP
       inFlight.current += 1;
       setLoadingMore(true);
       setFailure(null);
-      const outcome = await send(kCatalogue.search_result, { page: String(page), zipcode, keyword });
+      const outcome = await send(kProductLists.search_result, { page: String(page), zipcode, keyword });
       inFlight.current -= 1;
       if (!mounted.current) return;
       if (inFlight.current === 0) setLoadingMore(false);
