@@ -11,7 +11,7 @@ import type * as order_list_model from '../../models/order_list_model';
 import type { OrderSuccessModel } from '../../models/order_success_model';
 import { dropPending, knownOrders, rememberOrders, savePending, type SentOrder } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
-import { failureText, isOutcomeUnknown, type Failure } from '../../reply';
+import { failureText, isOutcomeUnknown, settledAfter, type Failure } from '../../reply';
 import { send } from '../../requests';
 import { kRequestTimeoutMs } from '../../settings';
 
@@ -75,16 +75,12 @@ export async function placeOrder(
 }
 
 /**
- * From when a history without the order is proof it was never taken, after `failure`. An
- * answer (an error page, a reply that does not read) means the store is done with it; no
- * answer (a time-out, a dropped connection) means it may still be recording it, for as long
- * as a request may take once more.
+ * From when a history without the order is proof it was never taken, after `failure`
+ * (see `settledAfter`), never earlier than the time kept when it went out.
  */
 export function sureAfterFailure(failure: Failure, sentSureAfter: Date, now: Date): Date {
-  if (failure.kind === 'timeout' || failure.kind === 'cannot-connect') {
-    return new Date(Math.max(sentSureAfter.getTime(), now.getTime() + kRequestTimeoutMs));
-  }
-  return now;
+  const settled = settledAfter(failure, now.getTime());
+  return settled === now.getTime() ? now : new Date(Math.max(sentSureAfter.getTime(), settled));
 }
 
 /**
