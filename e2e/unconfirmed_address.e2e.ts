@@ -47,4 +47,32 @@ describe('an address added without a readable answer', () => {
     assert.deepEqual(await streetsInStore(), [...before, '2 Side Ave']);
     await context.close();
   });
+
+  it('timed out, and stored late: the look at the time-out does not free it, and it is stored once', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Delivery Addresses').click();
+    await page.getByText('Saved Addresses').filter({ visible: true }).waitFor();
+    const before = await streetsInStore();
+    await button(page, 'ADD ADDRESS').click();
+    await fillSecondAddress(page, 'Dana', 'Demo');
+
+    // No answer in time, and nothing stored yet.
+    await backend.fault('add_address', 'delay', { ms: 6000, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/add_address'));
+    await button(page, 'Add address').click();
+    await page.getByText(/We could not tell yet whether your address was saved/).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('The server took too long to answer, please try again').filter({ visible: true }).count(), 0);
+
+    // The store saves it after all.
+    const request = await sent;
+    await fetch(request.url(), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: request.postData() ?? '' });
+    await button(page, 'Add address').click();
+    await page.getByText('2 Side Ave', { exact: false }).filter({ visible: true }).first().waitFor();
+    assert.equal(await backend.count('add_address'), 2);
+    assert.deepEqual(await streetsInStore(), [...before, '2 Side Ave']);
+    await context.close();
+  });
 });
