@@ -267,7 +267,7 @@ describe('an order sent without a readable answer', () => {
     await page.getByText(/has 2 orders with the same products, placed since you sent it/).first().waitFor({ timeout: 10000 });
     const shown = await page.getByText(/^Order #\d+ of /).filter({ visible: true }).allTextContents();
     assert.deepEqual(shown.map((t) => t.slice(0, 11)), ['Order #1203', 'Order #1204']);
-    await visible(page, 'PLACE MY ORDER').click({ force: true });
+    await page.getByRole('button', { name: 'PLACE MY ORDER', exact: true }).filter({ visible: true }).click({ force: true });
     await visible(page, 'YES, #1203 IS MY ORDER').click();
     await page.getByText('Your order is placed.').first().waitFor();
     await page.getByText('#1203').first().waitFor();
@@ -279,20 +279,18 @@ describe('an order sent without a readable answer', () => {
   it('timed out, and not in the history yet: the lock holds while it is checked, and the order recorded late is the success', async () => {
     const { context, page } = await newPage();
     await stoutToSummary(page);
-    // No answer in time, and nothing stored yet.
+    // Stored after 6 s, when the app has given up and looked once.
     await backend.fault('place_order', 'delay', { ms: 6000, times: 1 });
-    const sent = placeOrderSent(page);
     await visible(page, 'PLACE MY ORDER').click();
     await page.getByText(/it is not in your order history yet: the store may still be recording it/).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByText(/You can place it again/).filter({ visible: true }).count(), 0);
     await visible(page, 'PLACE MY ORDER').click({ force: true });
     assert.equal(await backend.count('place_order'), 1);
 
-    // The store records it after all; the app looks again once it would be there.
-    await sendAgain(await sent);
+    // The app looks again once it would be there.
     await page.getByText('Your order is placed.').first().waitFor({ timeout: 10000 });
     await page.getByText('#1203').first().waitFor();
-    assert.equal(await backend.count('place_order'), 2);
+    assert.equal(await backend.count('place_order'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     await context.close();
   });
