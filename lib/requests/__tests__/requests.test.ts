@@ -256,14 +256,14 @@ describe('the requests sent after the dashboard', () => {
   ])('whose table %s end as a lost connection, and the next one asks again', async (_name, failing) => {
     const loader = jest.fn<Promise<LaterTable>, []>(async () => kLaterRequests).mockImplementationOnce(failing);
     setLaterTableLoader(loader);
-    const b = backend({ body: '{"status":true}' });
+    const b = backend({ body: '{"status":true,"data":{"coupon_code":"QUAFF10","discount_percent":10}}' });
 
     const outcome = await send('check_coupon_code', 'quaff10');
     expect(outcome).toEqual({ ok: false, kind: 'cannot-connect' });
     expect(outcome.ok ? null : failureText(outcome)).toBe('Cannot reach the server, check your connection and try again');
     expect(b.sent).toEqual([]);
 
-    await expect(send('check_coupon_code', 'quaff10')).resolves.toMatchObject({ ok: true, value: true });
+    await expect(send('check_coupon_code', 'quaff10')).resolves.toMatchObject({ ok: true, value: { couponCode: 'QUAFF10', discountPercent: 10 } });
     expect(b.sent.map((r) => r.path)).toEqual(['/api/check_coupon_code']);
     expect(loader).toHaveBeenCalledTimes(2);
   });
