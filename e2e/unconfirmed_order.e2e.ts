@@ -264,7 +264,7 @@ describe('an order sent without a readable answer', () => {
     await visible(page, 'PLACE MY ORDER').click();
     await sendAgain(await sent);
 
-    await page.getByText(/has 2 orders with the same products, placed since you sent it/).first().waitFor({ timeout: 10000 });
+    await page.getByText(/has 2 orders with the same products, placed around the time you sent it/).first().waitFor({ timeout: 10000 });
     const shown = await page.getByText(/^Order #\d+ of /).filter({ visible: true }).allTextContents();
     assert.deepEqual(shown.map((t) => t.slice(0, 11)), ['Order #1203', 'Order #1204']);
     await page.getByRole('button', { name: 'PLACE MY ORDER', exact: true }).filter({ visible: true }).click({ force: true });

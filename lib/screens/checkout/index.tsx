@@ -92,7 +92,7 @@ const kNotYet =
   'We could not confirm your order, and it is not in your order history yet: the store may still be recording it. Your order is being checked, and nothing is sent again until then.';
 const kNotFound = 'We could not confirm your order, and it was not found in your order history. You can place it again.';
 const unsureText = (found: readonly FoundOrder[]) =>
-  `We could not confirm your order. Your order history has ${found.length} orders with the same products, placed since you sent it. Which one is the order you just placed?`;
+  `We could not confirm your order. Your order history has ${found.length} orders with the same products, placed around the time you sent it. Which one is the order you just placed?`;
 const foundText = (o: FoundOrder) => `Order #${o.orderId} of ${format(o.placedAt, "MM/dd/yyyy 'at' h:mm:ss a")}`;
 
 const currentCustomer = () => CurrentUser().userInfo?.customersId ?? null;

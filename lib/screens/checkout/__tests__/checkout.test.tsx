@@ -252,7 +252,7 @@ describe('Checkout', () => {
       });
       await throughToSummary();
       fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
-      expect(await screen.findByText(/has 2 orders with the same products, placed since you sent it\. Which one is the order you just placed\?/)).toBeTruthy();
+      expect(await screen.findByText(/has 2 orders with the same products, placed around the time you sent it\. Which one is the order you just placed\?/)).toBeTruthy();
       const shown = screen.getAllByText(/^Order #\d+ of /).map((t) => String(t.props.children).slice(0, 11));
       expect(shown).toEqual(['Order #1206', 'Order #1207']);
       expect(screen.getByRole('button', { name: 'PLACE MY ORDER' }).props.accessibilityState).toMatchObject({ disabled: true });
