@@ -117,4 +117,49 @@ describe('the cart', () => {
     await page.getByText('$31.28').first().waitFor();
     await context.close();
   });
+
+  it('a count the store will not price keeps the line in the tab and the sheet, where it can be changed', async () => {
+    const { context, page } = await newPage();
+    await stoutInCart(page, 100000);
+    // The sheet on the product page first.
+    await page.getByRole('button', { name: /^Shopping cart/ }).filter({ visible: true }).click();
+    await page.getByText(/^Your cart could not be priced\. /).filter({ visible: true }).first().waitFor();
+    assert.equal(await quantity(page, kStout), '100000');
+    assert.equal(await page.getByText('Your cart is empty').filter({ visible: true }).count(), 0);
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+
+    await openCartTab(page);
+    await page.getByText(/^Your cart could not be priced\. /).filter({ visible: true }).first().waitFor();
+    assert.equal(await quantity(page, kStout), '100000');
+    assert.equal(await page.getByRole('button', { name: 'CHECKOUT' }).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText('Your cart is empty').filter({ visible: true }).count(), 0);
+
+    // One fewer is a count the store prices.
+    await page.getByRole('button', { name: `Decrease ${kStout}` }).filter({ visible: true }).click();
+    await page.getByText('Store: Hudson Beer Distributors').filter({ visible: true }).first().waitFor();
+    assert.equal(await quantity(page, kStout), '99999');
+    assert.deepEqual(await storedCart(page), { cart_item: [{ '"product_id"': '1541', '"product_count"': '99999' }] });
+    await page.getByRole('button', { name: 'CHECKOUT' }).filter({ visible: true }).waitFor();
+    await context.close();
+  });
+
+  it('a pricing without its data is a failure with the line kept, and a coupon acceptance without its coupon no success', async () => {
+    const { context, page } = await newPage();
+    await stoutInCart(page, 2);
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await backend.fault('get_cart', 'missing_key', { times: 1 });
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByText(/^Your cart could not be priced\. /).filter({ visible: true }).first().waitFor();
+    assert.equal(await quantity(page, kStout), '2');
+    assert.equal(await page.getByText('Your cart is empty').filter({ visible: true }).count(), 0);
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await page.getByText('$31.28').first().waitFor();
+
+    await backend.fault('check_coupon_code', 'missing_key', { times: 1 });
+    await page.getByLabel('Coupon Code').fill('QUAFF10');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText('The coupon could not be checked, please try again').first().waitFor();
+    assert.equal(await page.getByText('Success', { exact: true }).count(), 0);
+    await context.close();
+  });
 });

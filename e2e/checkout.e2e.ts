@@ -97,6 +97,8 @@ describe('checkout', () => {
     await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.equal(await backend.count('order_details'), 1);
+    // Confirmed at once: the history is not asked.
+    assert.equal(await backend.count('order_list'), 0);
 
     await visible(page, 'SHOW ALL OF MY ORDERS').click();
     await page.getByText(/QF1203/).first().waitFor();

@@ -3,7 +3,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, baseUrl, closeBrowser, fillSecondAddress, newPage, signInAndEnterZip } from './harness';
+import { backend, baseUrl, closeBrowser, fillSecondAddress, newPage, signInAndEnterZip, until } from './harness';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -41,6 +41,32 @@ describe('an address added without a readable answer', () => {
     await page.getByText(/We could not tell whether your address was saved/).first().waitFor({ timeout: 10000 });
     assert.equal(await field(page, 'Street Address').inputValue(), '2 Side Ave');
 
+    await button(page, 'Add address').click();
+    await page.getByText('2 Side Ave', { exact: false }).filter({ visible: true }).first().waitFor();
+    assert.equal(await backend.count('add_address'), 1);
+    assert.deepEqual(await streetsInStore(), [...before, '2 Side Ave']);
+    await context.close();
+  });
+
+  it('timed out, and stored late: the look at the time-out does not free it, and it is stored once', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Delivery Addresses').click();
+    await page.getByText('Saved Addresses').filter({ visible: true }).waitFor();
+    const before = await streetsInStore();
+    await button(page, 'ADD ADDRESS').click();
+    await fillSecondAddress(page, 'Dana', 'Demo');
+
+    // Stored after 6 s, when the app has given up and looked once.
+    await backend.fault('add_address', 'delay', { ms: 6000, times: 1 });
+    await button(page, 'Add address').click();
+    await page.getByText(/We could not tell yet whether your address was saved/).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('The server took too long to answer, please try again').filter({ visible: true }).count(), 0);
+
+    // Once the store has saved it after all, the next tap finds it.
+    await until(async () => (await streetsInStore()).includes('2 Side Ave'), 'the address stored late');
     await button(page, 'Add address').click();
     await page.getByText('2 Side Ave', { exact: false }).filter({ visible: true }).first().waitFor();
     assert.equal(await backend.count('add_address'), 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
 
@@ -39,6 +39,13 @@ async function stoutToSummary(page: Page): Promise<void> {
   await visible(page, 'CONTINUE TO PAYMENT OPTIONS').click();
   await fillCardAndReview(page);
 }
+
+/** Sends the same request again from outside the app: another phone of the shopper, or the store recording it late. */
+async function sendAgain(request: Request): Promise<void> {
+  await fetch(request.url(), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: request.postData() ?? '' });
+}
+
+const placeOrderSent = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/api/place_order'));
 
 /** The actions asked for since the last reset, in order. */
 const actions = async () => (await backend.requests()).map((r) => r.action);
@@ -78,7 +85,7 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('place_order', 'http500', { times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).first().waitFor({ timeout: 10000 });
+    await page.getByText(/it was not found in your order history\. You can place it again\./).first().waitFor({ timeout: 10000 });
     assert.deepEqual(await ordersInStore(), ['1202', '1201']);
     await visible(page, 'PLACE MY ORDER').click();
     await page.getByText('Your order is placed.').first().waitFor();
@@ -128,7 +135,7 @@ describe('an order sent without a readable answer', () => {
     await backend.fault('place_order', 'http500', { times: 1 });
     await visible(page, 'PLACE MY ORDER').click();
 
-    await page.getByText(/it is not in your order history: it was not placed\. You can place it again\./).first().waitFor({ timeout: 10000 });
+    await page.getByText(/it was not found in your order history\. You can place it again\./).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Your order is placed.').filter({ visible: true }).count(), 0);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '""') as string;
@@ -205,6 +212,83 @@ describe('an order sent without a readable answer', () => {
     // The same stout: its checkout finds the order the store took, and sends nothing again.
     await stoutToCheckout(page);
     await page.getByText('Your order is placed.').first().waitFor();
+    await page.getByText('#1203').first().waitFor();
+    assert.equal(await backend.count('place_order'), 1);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    await context.close();
+  });
+
+  it('two tabs of one shopper: the second sends nothing while the first keeps its order, and the purchase is stored once', async () => {
+    const { context, page: a } = await newPage();
+    await stoutToSummary(a);
+    // The same browser: the same stored sign-in, cart and kept order.
+    const b = await context.newPage();
+    b.setDefaultTimeout(15000);
+    await b.goto(baseUrl);
+    await b.getByText('You are browsing: 10001').first().waitFor();
+    await b.getByRole('tab', { name: 'Cart' }).click();
+    await visible(b, 'CHECKOUT').click();
+    await visible(b, 'CONTINUE TO DELIVERY OPTIONS').click();
+    await visible(b, 'CONTINUE TO PAYMENT OPTIONS').click();
+    await fillCardAndReview(b);
+
+    await backend.fault('place_order', 'http500', { times: 1, handled: true });
+    await backend.fault('order_list', 'http500');
+    await visible(a, 'PLACE MY ORDER').click();
+    await a.getByText(/your order history could not be checked/).first().waitFor({ timeout: 10000 });
+    // B hears of A's order without a tap, and a tap sends nothing.
+    await b.getByText(/your order history could not be checked/).first().waitFor();
+    await visible(b, 'PLACE MY ORDER').click({ force: true });
+    assert.equal(await backend.count('place_order'), 1);
+
+    // A, reloaded, is still locked: its order is still kept.
+    await a.reload();
+    await a.getByText('You are browsing: 10001').first().waitFor();
+    assert.notEqual(await a.evaluate(() => localStorage.getItem('pendingOrder_1001')), null);
+
+    await backend.reset();
+    await visible(b, 'LOOK AGAIN').click();
+    await b.getByText('Your order is placed.').first().waitFor();
+    await b.getByText('#1203').first().waitFor();
+    assert.equal(await backend.count('place_order'), 0);
+    assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);
+    await context.close();
+  });
+
+  it('two new identical orders in the history: both are shown, the first stored first, and the one chosen is the success', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    // Stored at once, answered after the app gave up; the other phone orders the same a moment later.
+    await backend.fault('place_order', 'delay', { ms: 6000, times: 1, handled: true });
+    const sent = placeOrderSent(page);
+    await visible(page, 'PLACE MY ORDER').click();
+    await sendAgain(await sent);
+
+    await page.getByText(/has 2 orders with the same products, placed around the time you sent it/).first().waitFor({ timeout: 10000 });
+    const shown = await page.getByText(/^Order #\d+ of /).filter({ visible: true }).allTextContents();
+    assert.deepEqual(shown.map((t) => t.slice(0, 11)), ['Order #1203', 'Order #1204']);
+    await page.getByRole('button', { name: 'PLACE MY ORDER', exact: true }).filter({ visible: true }).click({ force: true });
+    await visible(page, 'YES, #1203 IS MY ORDER').click();
+    await page.getByText('Your order is placed.').first().waitFor();
+    await page.getByText('#1203').first().waitFor();
+    assert.equal(await backend.count('place_order'), 2);
+    assert.deepEqual(await ordersInStore(), ['1204', '1203', '1202', '1201']);
+    await context.close();
+  });
+
+  it('timed out, and not in the history yet: the lock holds while it is checked, and the order recorded late is the success', async () => {
+    const { context, page } = await newPage();
+    await stoutToSummary(page);
+    // Stored after 6 s, when the app has given up and looked once.
+    await backend.fault('place_order', 'delay', { ms: 6000, times: 1 });
+    await visible(page, 'PLACE MY ORDER').click();
+    await page.getByText(/it is not in your order history yet: the store may still be recording it/).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText(/You can place it again/).filter({ visible: true }).count(), 0);
+    await visible(page, 'PLACE MY ORDER').click({ force: true });
+    assert.equal(await backend.count('place_order'), 1);
+
+    // The app looks again once it would be there.
+    await page.getByText('Your order is placed.').first().waitFor({ timeout: 10000 });
     await page.getByText('#1203').first().waitFor();
     assert.equal(await backend.count('place_order'), 1);
     assert.deepEqual(await ordersInStore(), ['1203', '1202', '1201']);

@@ -1,5 +1,6 @@
 import { JsonObject, parseJson, reader } from './models/reader';
 import { postFormReply, RequestError, type RequestFields } from './network_util';
+import { kRequestTimeoutMs } from './settings';
 
 /** How a backend call ended, so every screen can treat the same outcome the same way. */
 export type Failure =
@@ -155,4 +156,14 @@ export function isOutcomeUnknown(failure: Failure): boolean {
     default:
       return false;
   }
+}
+
+/**
+ * From when (ms since the epoch) a read showing that a write with an unknown outcome is not
+ * there proves it was never carried out. An answer (an error page, a reply that does not
+ * read) means the backend is done with it; no answer (a time-out, a dropped connection) means
+ * it may still be carrying it out, for as long as a request may take once more.
+ */
+export function settledAfter(failure: Failure, now: number): number {
+  return failure.kind === 'timeout' || failure.kind === 'cannot-connect' ? now + kRequestTimeoutMs : now;
 }

@@ -17,20 +17,25 @@ import { checkspecialprice, readPrice } from './special_price';
 /** What one pricing brought the page. */
 export type Pricing =
   | { kind: 'priced'; cart: ApiCartModel }
-  /** No cart data, or the backend said no: the empty-cart view, with the backend's words if any. */
+  /**
+   * Nothing to price: a good reply without lines, or the backend's "no" to a cart that holds
+   * none. The empty-cart view, with the backend's words if any.
+   */
   | { kind: 'empty'; message: string | null }
-  /** No usable reply: the page keeps what it showed. */
+  /** No usable reply, or a refusal of a cart that holds lines: the page keeps the lines. */
   | { kind: 'failed'; failure: Failure };
 
-export function pricingOf(outcome: Outcome<ApiCartModel | null>): Pricing {
+/** What `outcome` means for a cart of `lineCount` stored lines. */
+export function pricingOf(outcome: Outcome<ApiCartModel | null>, lineCount: number): Pricing {
   if (outcome.ok) return outcome.value === null ? { kind: 'empty', message: null } : { kind: 'priced', cart: outcome.value };
-  if (outcome.kind === 'rejected') return { kind: 'empty', message: outcome.message };
+  if (outcome.kind === 'rejected' && lineCount === 0) return { kind: 'empty', message: outcome.message };
   return { kind: 'failed', failure: outcome };
 }
 
 /** Prices every line of the shared cart with `get_cart`; never throws. */
 export async function getCartApi(): Promise<Pricing> {
-  return pricingOf(await send(kCart.get_cart, cartText(MyCartModel().cartItem)));
+  const lines = MyCartModel().cartItem;
+  return pricingOf(await send(kCart.get_cart, cartText(lines)), lines.length);
 }
 
 export function halfHasProducts(half: { products: readonly LiquorProduct[] } | null | undefined): boolean {

@@ -4,7 +4,7 @@
  * of, none of which can be that order. Kept per customer, so another shopper on the same
  * device never meets them.
  */
-import { preferences } from '../platform/preferences';
+import { preferences, watchPreference } from '../platform/preferences';
 import { CartItem } from './my_cart_model';
 import { kPrefKnownOrdersPrefix, kPrefPendingOrderPrefix } from './preference_keys';
 
@@ -18,6 +18,11 @@ export interface SentOrder {
   sentAt: Date;
   /** The customer's orders this device knew of when it was sent. */
   known: string[];
+  /**
+   * From when a history without the order shows that the store never took it. A request that
+   * got no answer may still be carried out for a while; one that got an error page is done.
+   */
+  sureAfter: Date;
 }
 
 // Only the newest orders can be confused with one just sent; the rest need not be kept.
@@ -50,6 +55,7 @@ export async function savePending(sent: SentOrder): Promise<boolean> {
     lines: sent.lines.map((l) => [l.productId, l.productCount]),
     sentAt: sent.sentAt.toISOString(),
     known: sent.known,
+    sureAfter: sent.sureAfter.toISOString(),
   });
   try {
     await preferences().setString(kPrefPendingOrderPrefix + sent.customerId, text);
@@ -69,19 +75,35 @@ export async function loadPending(customerId: string): Promise<SentOrder | null>
   }
 }
 
-export async function dropPending(customerId: string): Promise<void> {
+/** Whether `a` and `b` are the same sending of an order. */
+export function sameSending(a: SentOrder, b: SentOrder): boolean {
+  return a.customerId === b.customerId && a.sentAt.getTime() === b.sentAt.getTime();
+}
+
+/**
+ * Forgets `sent` once its outcome is known. Another tab may have sent an order since and kept
+ * it under the same key: that one stays.
+ */
+export async function dropPending(sent: SentOrder): Promise<void> {
   try {
-    await preferences().remove(kPrefPendingOrderPrefix + customerId);
+    const kept = await loadPending(sent.customerId);
+    if (kept && !sameSending(kept, sent)) return;
+    await preferences().remove(kPrefPendingOrderPrefix + sent.customerId);
   } catch {
     // Left behind, it only makes the next checkout look in the history once more.
   }
+}
+
+/** Calls `onChange` when another tab keeps or forgets an order of the customer. */
+export function watchPending(customerId: string, onChange: () => void): () => void {
+  return watchPreference(kPrefPendingOrderPrefix + customerId, onChange);
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 function pendingOf(customerId: string, value: unknown): SentOrder | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { lines, sentAt, known } = value as Record<string, unknown>;
+  const { lines, sentAt, known, sureAfter } = value as Record<string, unknown>;
   if (!Array.isArray(lines) || !isText(sentAt) || !Array.isArray(known) || !known.every(isText)) return null;
   const items: CartItem[] = [];
   for (const line of lines) {
@@ -90,5 +112,6 @@ function pendingOf(customerId: string, value: unknown): SentOrder | null {
   }
   const at = new Date(sentAt);
   if (Number.isNaN(at.getTime())) return null;
-  return { customerId, lines: items, sentAt: at, known };
+  const sure = isText(sureAfter) ? new Date(sureAfter) : at;
+  return { customerId, lines: items, sentAt: at, known, sureAfter: Number.isNaN(sure.getTime()) ? at : sure };
 }

@@ -12,6 +12,8 @@ export const kPrefZipData = 'zipdata';
 export const kPrefZipcode = 'zipcode';
 /** text: the cart as `MyCartModel.toJson()`. */
 export const kPrefCart = 'cart';
+/** text: the name and picture of each cart product, by id, as last seen (see `cart_faces`). */
+export const kPrefCartFaces = 'cartFaces';
 /** text: the full card (security code included) as an earlier version left it; moved once, then removed. */
 export const kPrefLegacyCard = 'cc';
 /** list of texts: recent search keywords. */

@@ -1,4 +1,4 @@
-import { nativePreferences } from './preferences_adapter';
+import { nativePreferences, watchStoredKey } from './preferences_adapter';
 
 /** The platform's key-value store kept between runs: texts, booleans and lists of texts. */
 export interface PreferenceStore {
@@ -73,4 +73,12 @@ export function preferences(): PreferenceStore {
 /** Swaps the store (tests hand in `typedStore(new MemoryTextStore())`). */
 export function setPreferenceStore(store: PreferenceStore): void {
   current = store;
+}
+
+/**
+ * Calls `onChange` when another copy of the app sharing this store (another browser tab)
+ * changes `key`; gives the function that stops listening. A phone runs one copy: never called.
+ */
+export function watchPreference(key: string, onChange: () => void): () => void {
+  return watchStoredKey(key, onChange);
 }

@@ -2,12 +2,12 @@
 import { ApiCartModel } from '../models/api_cart_model';
 import { cartText, type CartItem, type MyCartRecord, type Repricing as RepricingOutcome } from '../models/my_cart_model';
 import { ProductDetailByIdModel, type Data as ProductByIdData } from '../models/product_detail_by_id';
-import { JsonObject } from '../models/reader';
+import { isJsonMap, JsonObject, memberValue } from '../models/reader';
 import type { RequestFields } from '../network_util';
 import { whenStatusTrue, type ReplyObject } from '../reply';
 import { send } from '.';
 import { areaFields, type CommonFields } from './common';
-import { entry, yes } from './entry';
+import { entry } from './entry';
 
 /** `get_cart`: the cart text goes last. */
 function cartFields(c: CommonFields, data: string): RequestFields {
@@ -23,10 +23,26 @@ export function isEmptyData(data: unknown): boolean {
   return false;
 }
 
-/** A good reply's priced cart, or null when it carries no cart; throws when the cart does not read. */
+/**
+ * A good reply's priced cart, or null for the backend's empty cart (`data` an empty list,
+ * object or text); throws when the cart does not read, `data` missing or null among it.
+ */
 export function readPricedCart(json: ReplyObject): ApiCartModel | null {
-  if (isEmptyData(json.get('data'))) return null;
+  const data = json.get('data');
+  if (data === undefined || data === null) throw new Error('get_cart reply without its data');
+  if (isEmptyData(data)) return null;
   return ApiCartModel.fromMap(json);
+}
+
+/** The coupon a good `check_coupon_code` reply accepted; throws when its code or discount is missing. */
+export function readCoupon(json: ReplyObject): { couponCode: string; discountPercent: number } {
+  const data = json.get('data');
+  const code = isJsonMap(data) ? memberValue(data, 'coupon_code') : undefined;
+  const percent = isJsonMap(data) ? memberValue(data, 'discount_percent') : undefined;
+  const discount = typeof percent === 'string' && percent.trim() !== '' ? Number(percent) : percent;
+  if (typeof code !== 'string' || code.trim() === '') throw new Error('check_coupon_code reply without its code');
+  if (typeof discount !== 'number' || !Number.isFinite(discount)) throw new Error('check_coupon_code reply without its discount');
+  return { couponCode: code, discountPercent: discount };
 }
 
 /** A good `get_cart` reply to a re-pricing: its priced cart, or word that it does not read as one. */
@@ -72,7 +88,7 @@ export const kCart = {
   check_coupon_code: entry({
     to: { action: 'check_coupon_code' },
     fields: (c, couponCode: string) => ({ ...areaFields(c), coupon_code: couponCode }),
-    reply: whenStatusTrue(yes),
+    reply: whenStatusTrue(readCoupon),
   }),
 };
 

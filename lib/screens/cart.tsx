@@ -7,7 +7,10 @@ import { kRed, kTheme } from '../common/styles';
 import { showErrorToast, showToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { ApiCartModel, type LiquorProduct } from '../models/api_cart_model';
-import { MyCartModel } from '../models/my_cart_model';
+import { cartFaces, rememberCartFaces, type CartFace } from '../models/cart_faces';
+import { MyCartModel, type CartItem } from '../models/my_cart_model';
+import { Spoken } from '../platform/a11y';
+import { Tools } from '../common/tools';
 import type { Product } from '../models/product';
 import type { ProductRow } from '../models/product_row';
 import { failureText } from '../reply';
@@ -23,6 +26,7 @@ import {
   type Pricing,
   halfHasProducts,
   hasProducts,
+  lineCount,
   noticesOf,
   productCountOf,
   removeLines,
@@ -77,6 +81,25 @@ export function cartEntries(cart: ApiCartModel): Entry[] {
   return entries;
 }
 
+function pricedProducts(cart: ApiCartModel): LiquorProduct[] {
+  return [...(cart.data?.liquor?.products ?? []), ...(cart.data?.beer?.products ?? [])];
+}
+
+/** Whether the priced cart on screen is of the stored lines, each at its stored count. */
+function showsLines(cart: ApiCartModel, lines: readonly CartItem[]): boolean {
+  const priced = new Map(pricedProducts(cart).map((p) => [p.productsId, String(p.productCount)]));
+  return priced.size === lines.length && lines.every((l) => priced.get(l.productId) === l.productCount);
+}
+
+/** The priced products' names and pictures, so the lines can still be shown when a pricing fails. */
+function keepFaces(cart: ApiCartModel): void {
+  const seen = new Map<string, CartFace>();
+  for (const p of pricedProducts(cart)) {
+    if (p.productsId !== null) seen.set(p.productsId, { name: p.productsName, image: p.productsImage });
+  }
+  void rememberCartFaces(seen, MyCartModel().cartItem.map((l) => l.productId));
+}
+
 export function Cart({ isModal, onClose }: CartScreenProps) {
   const nav = useAppNavigation();
   const close = useCloseControl(onClose);
@@ -86,18 +109,23 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
   const [pricing, setPricing] = useState(true);
   // Why the last pricing got no usable reply; with a priced cart on screen, its prices are out of date.
   const [failure, setFailure] = useState<string | null>(null);
+  // The stored lines' faces, read when a pricing fails: the lines are shown without prices.
+  const [faces, setFaces] = useState<Map<string, CartFace>>(() => new Map());
   const inFlight = useRef(false);
   const live = useRef(true);
 
   const finish = useCallback(async (request: Promise<Pricing>) => {
     const result = await request;
+    const known = result.kind === 'failed' ? await cartFaces(MyCartModel().cartItem.map((l) => l.productId)) : null;
     inFlight.current = false;
     if (!live.current) return;
     setPricing(false);
     switch (result.kind) {
       case 'priced':
         setFailure(null);
+        setCartEmpty(false);
         setApiCart(result.cart);
+        keepFaces(result.cart);
         return;
       case 'empty':
         setFailure(null);
@@ -108,6 +136,8 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
       case 'failed': {
         const text = failureText(result.failure, 'The cart could not be priced, please try again');
         setFailure(text);
+        setCartEmpty(false);
+        if (known) setFaces(known);
         showErrorToast(text);
         return;
       }
@@ -170,6 +200,52 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
   };
 
   const dialog = <ProgressDialog visible={pricing} dismissible={false} />;
+  const lines = MyCartModel().cartItem;
+
+  // A cart the backend would not price still holds its lines: they stay in reach, unpriced.
+  if (failure !== null && lines.length > 0 && (apiCart === null || !showsLines(apiCart, lines))) {
+    return (
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <View style={styles.bar}>
+          {isModal && <CloseIcon onPress={close} color={kTheme.text} />}
+          <Text style={styles.title} accessibilityRole="header">
+            {S.current.myCart}
+          </Text>
+        </View>
+        <FlatList
+          data={lines.map((line, i) => ({ line, key: `${line.productId}-${i}` }))}
+          keyExtractor={(entry) => entry.key}
+          ListHeaderComponent={
+            <View style={styles.stale}>
+              <Text style={styles.staleText}>{`Your cart could not be priced. ${failure}`}</Text>
+              <Pressable accessibilityRole="button" onPress={price} style={styles.retry}>
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          }
+          renderItem={({ item }) => (
+            <UnpricedRow
+              line={item.line}
+              face={faces.get(item.line.productId) ?? null}
+              onChangeQuantity={(count) => {
+                if (inFlight.current) return;
+                setLineCount(item.line.productId, count);
+                void save();
+                price();
+              }}
+              onRemove={() => {
+                if (inFlight.current) return;
+                removeLines(item.line.productId);
+                void save();
+                price();
+              }}
+            />
+          )}
+        />
+        {dialog}
+      </SafeAreaView>
+    );
+  }
 
   if (apiCart === null) {
     return (
@@ -271,6 +347,46 @@ function CloseIcon({ onPress, color, style }: { onPress: () => void; color: stri
   );
 }
 
+/** A stored line while the cart has no price: picture, name, its count with the stepper, and remove. */
+function UnpricedRow({
+  line,
+  face,
+  onChangeQuantity,
+  onRemove,
+}: {
+  line: CartItem;
+  face: CartFace | null;
+  onChangeQuantity: (count: number) => void;
+  onRemove: () => void;
+}) {
+  const name = face?.name ?? `Product #${line.productId}`;
+  const count = lineCount(line.productId) ?? line.productCount;
+  const n = /^\d+$/.test(count) ? Number(count) : 1;
+  const step = (to: number) => (to < 1 ? onRemove() : onChangeQuantity(to));
+  return (
+    <View style={styles.unpriced}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${name}`} onPress={onRemove} hitSlop={6} style={styles.lineIcon}>
+        <Text style={styles.lineGlyph}>{'\u2715'}</Text>
+      </Pressable>
+      <View style={styles.picture}>{Tools.image(face?.image ?? null, { width: 64, height: 76, fit: 'contain' })}</View>
+      <View style={styles.lineColumn}>
+        <Text style={styles.lineName}>{name}</Text>
+        <View style={styles.stepper}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Decrease ${name}`} onPress={() => step(n - 1)} hitSlop={6} style={[styles.lineIcon, styles.round]}>
+            <Text style={styles.lineGlyph}>{'\u2212'}</Text>
+          </Pressable>
+          <Spoken style={styles.count} label={`Quantity ${count} of ${name}`}>
+            <Text style={styles.countText}>{count}</Text>
+          </Spoken>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Increase ${name}`} onPress={() => step(n + 1)} hitSlop={6} style={[styles.lineIcon, styles.round]}>
+            <Text style={styles.lineGlyph}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** What the page shows for a cart with nothing to price. Its only control is the sheet's close icon. */
 export function EmptyCart({ isModal, onClose }: { isModal: boolean; onClose: () => void }) {
   return (
@@ -338,6 +454,16 @@ const styles = StyleSheet.create({
   store: { fontSize: 14, fontWeight: '700', color: '#000000', marginLeft: 16, marginTop: 4, marginBottom: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   notice: { color: kNoticeRed, fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
+  unpriced: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  picture: { width: 64, height: 76 },
+  lineColumn: { flex: 1, marginLeft: 12 },
+  lineName: { fontSize: 15, color: kTheme.accent },
+  lineIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  lineGlyph: { fontSize: 16, color: kTheme.accent, fontWeight: '700' },
+  round: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: kTheme.accent, marginHorizontal: 2 },
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8 },
+  count: { minWidth: 48, alignItems: 'center', paddingVertical: 4 },
+  countText: { fontSize: 16, color: kTheme.text, textAlign: 'center' },
   stale: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   staleText: { color: kNoticeRed, fontSize: 14, textAlign: 'center', marginBottom: 8 },
   checkout: {

@@ -124,8 +124,6 @@ describe('CartScreen pricing', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['status true with an empty data list', { body: '{"status":true,"data":[]}' }, null],
-    ['status true with no data', { body: '{"status":true}' }, null],
-    ['a refusal', { body: '{"status":false,"message":"We do not deliver to this area yet"}' }, 'We do not deliver to this area yet'],
     ['two halves without products', { body: pricedCartReply({}) }, null],
   ])('%s shows the empty cart', async (_, reply, toast) => {
     await setup([['1541', '2']], () => reply);
@@ -141,14 +139,45 @@ describe('CartScreen pricing', () => {
     ['an error page', { status: 500, body: '<html>oops</html>' }, 'The server had a problem, please try again'],
     ['a reply that is not JSON', { body: 'Warning: too many connections' }, 'The cart could not be priced, please try again'],
     ['a priced cart that does not read', { body: '{"status":true,"data":{"liquor":{}}}' }, 'The cart could not be priced, please try again'],
-  ])('%s says so and offers to try again', async (_, reply, text) => {
+    ['status true with no data', { body: '{"status":true}' }, 'The cart could not be priced, please try again'],
+    ['status true with null data', { body: '{"status":true,"data":null}' }, 'The cart could not be priced, please try again'],
+    ['a refusal', { body: '{"status":false,"message":"A product count is too large"}' }, 'A product count is too large'],
+  ])('%s says so, keeps the stored line in reach and offers to try again', async (_, reply, text) => {
     await setup([['1541', '2']], () => reply);
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(`Your cart could not be priced. ${text}`)).length).toBeGreaterThan(0);
     expect(screen.queryByText('Loading Cart...')).toBeNull();
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    expect(screen.getByLabelText('Quantity 2 of Product #1541')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT' })).toBeNull();
     answer = () => ({ body: pricedCartReply({ beer: [stout] }) });
     await press('Try again');
     expect(await screen.findByText('Midnight Stout')).toBeTruthy();
     expect(cartRequests()).toHaveLength(2);
+  });
+
+  it('a cart refused after it was priced once shows its stored lines by name, and a line can be changed or removed', async () => {
+    await setup([['1541', '2'], ['2001', '1']], () => ({ body: pricedCartReply({ liquor: [rye], beer: [stout] }) }), { isModal: true, sheet: { open: jest.fn(), close: jest.fn() } });
+    await screen.findByText('Midnight Stout');
+    await waitFor(() => expect(store.data.get('cartFaces')).toContain('Empire Rye'));
+    const refused: FakeReply = { body: '{"status":false,"message":"A product count is too large"}' };
+    answer = () => refused;
+    // A count the store will not price, set from the product page.
+    MyCartModel().cartItem[0].productCount = '100000';
+    await press('Increase Empire Rye');
+    expect(await screen.findByText('Your cart could not be priced. A product count is too large')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity 100000 of Midnight Stout')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity 2 of Empire Rye')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+
+    await press('Increase Empire Rye');
+    await waitFor(() => expect(cartRequests()).toHaveLength(3));
+    expect(screen.getByLabelText('Quantity 3 of Empire Rye')).toBeTruthy();
+    answer = () => ({ body: pricedCartReply({ liquor: [{ ...rye, count: 3 }] }) });
+    await press('Remove Midnight Stout');
+    expect(await screen.findByText('My Cart')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/could not be priced/)).toBeNull());
+    expect(screen.getByRole('button', { name: 'CHECKOUT' })).toBeTruthy();
+    await waitFor(() => expect(storedLines().map((l) => [l.productId, l.productCount])).toEqual([['2001', '3']]));
   });
 
   it('in the sheet, the close icon of the page closes the sheet', async () => {
@@ -217,14 +246,30 @@ describe('cart rows', () => {
     expect(MyCartModel().cartItem[0].productCount).toBe('1');
   });
 
-  it('a failed pricing after a change keeps the page, and checkout prices again instead of going on', async () => {
+  it('a failed pricing after a change shows the line at its new count, with no checkout until it is priced', async () => {
     await setup([['1541', '2']], () => ({ body: pricedCartReply({ beer: [stout] }) }));
     await screen.findByText('Midnight Stout');
     answer = () => 'drop';
     await press('Increase Midnight Stout');
-    expect(await screen.findByText(/These prices could not be updated/)).toBeTruthy();
-    expect(MyCartModel().cartItem[0].productCount).toBe('3');
+    expect(await screen.findByText(/Your cart could not be priced/)).toBeTruthy();
+    expect(screen.getByLabelText('Quantity 3 of Midnight Stout')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECKOUT' })).toBeNull();
     answer = () => ({ body: pricedCartReply({ beer: [{ ...stout, count: 3 }] }) });
+    await press('Try again');
+    await waitFor(() => expect(screen.queryByText(/could not be priced/)).toBeNull());
+    expect(screen.queryByText(/page Checkout/)).toBeNull();
+    expect(cartRequests()).toHaveLength(3);
+  });
+
+  it('a failed pricing of the cart on screen keeps its prices, and checkout prices again instead of going on', async () => {
+    await setup([['1541', '2']], () => ({ body: pricedCartReply({ beer: [stout] }) }));
+    await screen.findByText('Midnight Stout');
+    answer = () => 'drop';
+    await press('Remove Midnight Stout');
+    // Put back as it was priced, so the prices on screen are of the stored cart.
+    MyCartModel().cartItem = [new CartItem('1541', '2')];
+    expect(await screen.findByText(/These prices could not be updated/)).toBeTruthy();
+    answer = () => ({ body: pricedCartReply({ beer: [stout] }) });
     await press('CHECKOUT');
     await waitFor(() => expect(screen.queryByText(/These prices could not be updated/)).toBeNull());
     expect(screen.queryByText(/page Checkout/)).toBeNull();
@@ -317,6 +362,7 @@ describe('checkout and the price box', () => {
 });
 
 describe('coupon', () => {
+  const kAccepted = '{"status":true,"message":"Coupon applied","data":{"coupon_code":"QUAFF10","discount_percent":10}}';
   async function withCoupon(reply: (code: string) => FakeReply) {
     await setup([['1541', '2']], (path, fields) =>
       path === '/api/check_coupon_code' ? reply(fields.get('coupon_code') ?? '') : { body: pricedCartReply({ beer: [stout] }) },
@@ -328,7 +374,7 @@ describe('coupon', () => {
   };
 
   it('an empty field asks for a code and sends nothing', async () => {
-    await withCoupon(() => ({ body: '{"status":true}' }));
+    await withCoupon(() => ({ body: kAccepted }));
     await screen.findByText('My Cart');
     await press('Apply');
     expect(screen.getByText('Please fill Coupon Code')).toBeTruthy();
@@ -336,7 +382,7 @@ describe('coupon', () => {
   });
 
   it('keeps the accepted code when a later one is refused or cannot be checked', async () => {
-    await withCoupon((code) => (code === 'drop' ? 'drop' : { body: code === 'QUAFF10' ? '{"status":true}' : '{"status":false,"message":"No"}' }));
+    await withCoupon((code) => (code === 'drop' ? 'drop' : { body: code === 'QUAFF10' ? kAccepted : code === 'HALF' ? '{"status":true,"data":{"coupon_code":"HALF"}}' : '{"status":false,"message":"No"}' }));
     await screen.findByText('My Cart');
     await apply('QUAFF10');
     expect(await screen.findByText('Success')).toBeTruthy();
@@ -349,6 +395,9 @@ describe('coupon', () => {
     ]);
     await apply('BOGUS');
     expect(await screen.findByText('Invalid coupon code')).toBeTruthy();
+    // An acceptance that does not say what it accepted is no acceptance.
+    await apply('HALF');
+    expect(await screen.findByText('The coupon could not be checked, please try again')).toBeTruthy();
     await apply('drop');
     expect(await screen.findByText('Cannot reach the server, check your connection and try again')).toBeTruthy();
     expect(totals.couponCode).toBe('QUAFF10');

@@ -22,7 +22,7 @@ import { useAppNavigation, type RootStackRoutes } from '../../routes';
 import { OutlinedField } from '../profile/outlined_field';
 import { AddressForm, useAddressRefs } from './address_fields';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
-import { addAddressOnce } from './address_lookup';
+import { addAddressOnce, type UnconfirmedAddress } from './address_lookup';
 
 export interface AddAddressParams {
   /** True to edit `address`; adding otherwise. */
@@ -52,7 +52,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   // The values of an add whose outcome is unknown: sending them again looks in the list first.
-  const unconfirmed = useRef<AddressFields | null>(null);
+  const unconfirmed = useRef<UnconfirmedAddress | null>(null);
   const mounted = useRef(true);
   const refs = useAddressRefs();
   const zip = useRef<TextInputInstance>(null);
@@ -86,7 +86,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
       return;
     }
     const result = await addAddressOnce({ address: fields, email }, unconfirmed.current);
-    unconfirmed.current = result.kind === 'unknown' ? fields : null;
+    unconfirmed.current = result.kind === 'unknown' ? result.unconfirmed : null;
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);

@@ -16,7 +16,7 @@ import { useDeliveryHoursModel } from '../../app_state';
 import { S } from '../../generated/i18n';
 import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
-import { dropPending, loadPending } from '../../models/pending_order';
+import { dropPending, loadPending, sameSending, watchPending } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
 import { failureText } from '../../reply';
 import { repriceCart } from '../../requests/cart';
@@ -77,9 +77,11 @@ type Placing =
   | 'checking'
   /** The history could not be read either: still locked, the shopper can look again. */
   | 'check-failed'
-  /** Not in the history: it never reached the store and may be placed again. */
+  /** Not in the history yet, though the store may still be recording it: still locked. */
+  | 'not-yet'
+  /** Not in the history when it would be there by now: it may be placed again. */
   | 'not-found'
-  /** Several orders of the history could be it: the shopper says whether the one shown is. */
+  /** Several orders of the history could be it: the shopper says which one is, or that none is. */
   | 'unsure'
   /** Placed; the success page is on its way. */
   | 'done';
@@ -87,9 +89,12 @@ type Placing =
 const kChecking = 'We could not confirm your order. Checking your order history before anything is sent again...';
 const kCheckFailed =
   'We could not confirm your order, and your order history could not be checked. Please look again before placing it again.';
-const kNotFound = 'We could not confirm your order, and it is not in your order history: it was not placed. You can place it again.';
-const unsureText = (o: FoundOrder) =>
-  `We could not confirm your order. Your order history has order #${o.orderId} of ${format(o.placedAt, "MM/dd/yyyy 'at' h:mm a")} with the same products, and another like it: is #${o.orderId} the order you just placed?`;
+const kNotYet =
+  'We could not confirm your order, and it is not in your order history yet: the store may still be recording it. Your order is being checked, and nothing is sent again until then.';
+const kNotFound = 'We could not confirm your order, and it was not found in your order history. You can place it again.';
+const unsureText = (found: readonly FoundOrder[]) =>
+  `We could not confirm your order. Your order history has ${found.length} orders with the same products, placed around the time you sent it. Which one is the order you just placed?`;
+const foundText = (o: FoundOrder) => `Order #${o.orderId} of ${format(o.placedAt, "MM/dd/yyyy 'at' h:mm:ss a")}`;
 
 const currentCustomer = () => CurrentUser().userInfo?.customersId ?? null;
 
@@ -108,7 +113,7 @@ export function Checkout() {
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
   const [placing, setPlacing] = useState<Placing>('idle');
-  const [unsure, setUnsure] = useState<FoundOrder | null>(null);
+  const [candidates, setCandidates] = useState<FoundOrder[]>([]);
   const [order] = useState(() => new OrderData());
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -117,6 +122,12 @@ export function Checkout() {
   const unconfirmed = useRef<SentOrder | null>(null);
   // Settles once the kept order, if any, is known: nothing is sent before.
   const pendingRead = useRef<Promise<void>>(Promise.resolve());
+  // While place_order is out, this page itself keeps the order: another tab's news waits.
+  const sending = useRef(false);
+  // Only the latest look-up's answer counts.
+  const lookSeq = useRef(0);
+  // When the earlier order of other products this page looked up was sent.
+  const otherLookedUp = useRef<number | null>(null);
 
   // An answer that comes after the page is gone, or for a shopper who has signed out since,
   // changes nothing: the order stays kept for its owner's next checkout.
@@ -139,9 +150,20 @@ export function Checkout() {
       return;
     }
     busy.current = true;
+    // Read now, not only when the page opened: another tab may have sent an order meanwhile.
+    const kept = await loadPending(customerId);
+    if (!mounted.current || currentCustomer() !== customerId) return;
+    // An earlier order of other products is looked up once; it never holds this one back.
+    if (kept && !(otherLookedUp.current === kept.sentAt.getTime() && !sameLines(kept.lines, cart.cartItem))) {
+      unconfirmed.current = kept;
+      await lookForOrder(kept, sameLines(kept.lines, cart.cartItem));
+      return;
+    }
     setPlacing('placing');
+    sending.current = true;
     const stillHere = () => mounted.current && currentCustomer() === customerId;
     const result = await placeOrder(order, tip, cartTotals.couponCode || null, customerId, stillHere);
+    sending.current = false;
     if (!result) return;
     if (result.placed) {
       showSuccess(result);
@@ -169,10 +191,14 @@ export function Checkout() {
    */
   async function lookForOrder(sent: SentOrder, thisOrder: boolean) {
     if (!stillOurs(sent)) return;
-    setUnsure(null);
+    const seq = ++lookSeq.current;
+    if (!thisOrder) otherLookedUp.current = sent.sentAt.getTime();
+    const current = () => stillOurs(sent) && seq === lookSeq.current;
+    setCandidates([]);
     setPlacing('checking');
+    const lookedAt = new Date();
     const found = await findSentOrder(sent);
-    if (!stillOurs(sent)) return;
+    if (!current()) return;
     if (!found.ok) {
       // Kept: the next checkout asks again.
       if (thisOrder) setPlacing('check-failed');
@@ -180,18 +206,22 @@ export function Checkout() {
       return;
     }
     const { match } = found;
-    if (match.kind === 'none') {
-      await dropPending(sent.customerId);
-      if (stillOurs(sent)) release(thisOrder ? 'not-found' : 'idle');
+    if (match.kind === 'none' && lookedAt.getTime() < sent.sureAfter.getTime()) {
+      // Too soon to tell: the store may record it yet. Kept, and looked for again.
+      if (thisOrder) setPlacing('not-yet');
+      else release('idle');
+    } else if (match.kind === 'none') {
+      await dropPending(sent);
+      if (current()) release(thisOrder ? 'not-found' : 'idle');
     } else if (!thisOrder) {
-      await dropPending(sent.customerId);
-      if (!stillOurs(sent)) return;
+      await dropPending(sent);
+      if (!current()) return;
       showToast(match.kind === 'found' ? `Your earlier order #${match.orderId} was placed` : 'Your earlier order could not be confirmed, please check your order history');
       release('idle');
     } else if (match.kind === 'found') {
       await claim(sent, match.orderId);
     } else {
-      setUnsure(match);
+      setCandidates(match.candidates);
       setPlacing('unsure');
     }
   }
@@ -203,10 +233,29 @@ export function Checkout() {
     if (confirmed) showSuccess(confirmed);
   }
 
-  /** The shopper says the order shown is another one: theirs never reached the store. */
+  /** The shopper says none of the orders shown is theirs: theirs never reached the store. */
   async function notMine(sent: SentOrder) {
-    await dropPending(sent.customerId);
+    await dropPending(sent);
     if (stillOurs(sent)) release('idle');
+  }
+
+  /**
+   * The kept order as the preferences hold it now: one another tab sent is looked up before
+   * anything is sent here; one this page held and another tab settled is looked up again, to
+   * learn how it ended.
+   */
+  async function reviewKept() {
+    const customerId = currentCustomer();
+    if (customerId === null || sending.current || !mounted.current) return;
+    const kept = await loadPending(customerId);
+    if (!mounted.current || sending.current || currentCustomer() !== customerId) return;
+    const ours = unconfirmed.current;
+    if (kept && ours && sameSending(kept, ours)) return;
+    if (!kept && !ours) return;
+    const sent = kept ?? ours!;
+    busy.current = true;
+    unconfirmed.current = sent;
+    await lookForOrder(sent, kept ? sameLines(kept.lines, cart.cartItem) : true);
   }
 
   useEffect(() => {
@@ -226,12 +275,31 @@ export function Checkout() {
         void lookForOrder(kept, sameLines(kept.lines, cart.cartItem));
       });
     }
+    const unwatch = customerId === null ? () => {} : watchPending(customerId, () => void reviewKept());
     return () => {
       mounted.current = false;
+      unwatch();
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back on the summary, the kept order is read again before the shopper can place it.
+  useEffect(() => {
+    if (step === kSummary) void pendingRead.current.then(() => (busy.current ? undefined : reviewKept()));
+    // Only when the step changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [step]);
+
+  // Not in the history yet: looked for once more when it would be there by now.
+  useEffect(() => {
+    const sent = unconfirmed.current;
+    if (placing !== 'not-yet' || !sent) return;
+    const timer = setTimeout(() => void lookForOrder(sent, true), Math.max(0, sent.sureAfter.getTime() - Date.now()) + 1);
+    return () => clearTimeout(timer);
+    // Only when the state changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placing]);
 
   // The notice's buttons, on the order still kept unconfirmed.
   function lookAgain() {
@@ -250,6 +318,8 @@ export function Checkout() {
         return <UnconfirmedNotice text={kChecking} />;
       case 'not-found':
         return <UnconfirmedNotice text={kNotFound} />;
+      case 'not-yet':
+        return <UnconfirmedNotice text={kNotYet} actions={[{ label: 'LOOK AGAIN', onPress: lookAgain }]} />;
       case 'check-failed':
         return (
           <UnconfirmedNotice
@@ -258,13 +328,11 @@ export function Checkout() {
           />
         );
       case 'unsure':
-        return unsure ? (
+        return candidates.length > 0 ? (
           <UnconfirmedNotice
-            text={unsureText(unsure)}
-            actions={[
-              { label: `YES, #${unsure.orderId} IS MY ORDER`, onPress: () => itIsMine(unsure.orderId) },
-              { label: 'NO, PLACE MY ORDER AGAIN', onPress: itIsNot },
-            ]}
+            text={unsureText(candidates)}
+            found={candidates.map((o) => ({ text: foundText(o), label: `YES, #${o.orderId} IS MY ORDER`, onPress: () => itIsMine(o.orderId) }))}
+            actions={[{ label: 'NONE OF THESE, PLACE MY ORDER AGAIN', onPress: itIsNot }]}
           />
         ) : null;
       default:
@@ -400,10 +468,27 @@ function SummaryStep({
 }
 
 /** What is known about an order that went out unconfirmed, above the place-order button. */
-function UnconfirmedNotice({ text, actions = [] }: { text: string; actions?: { label: string; onPress: () => void }[] }) {
+function UnconfirmedNotice({
+  text,
+  found = [],
+  actions = [],
+}: {
+  text: string;
+  /** Orders of the history that may be this one, each with the button that claims it. */
+  found?: { text: string; label: string; onPress: () => void }[];
+  actions?: { label: string; onPress: () => void }[];
+}) {
   return (
     <View style={styles.notice} accessibilityRole="alert">
       <Text style={styles.noticeText}>{text}</Text>
+      {found.map((o) => (
+        <View key={o.label} style={styles.found}>
+          <Text style={styles.noticeText}>{o.text}</Text>
+          <Pressable accessibilityRole="button" onPress={o.onPress} style={styles.lookAgain}>
+            <Text style={styles.lookAgainText}>{o.label}</Text>
+          </Pressable>
+        </View>
+      ))}
       {actions.map((a) => (
         <Pressable key={a.label} accessibilityRole="button" onPress={a.onPress} style={styles.lookAgain}>
           <Text style={styles.lookAgainText}>{a.label}</Text>
@@ -459,6 +544,7 @@ const styles = StyleSheet.create({
   pricing: { height: 160 },
   notice: { backgroundColor: '#FFF3E0', borderRadius: 4, padding: 12, marginTop: 12 },
   noticeText: { fontSize: 14, color: '#263238', lineHeight: 20 },
+  found: { marginTop: 8 },
   lookAgain: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
   lookAgainText: { color: kPrimary, fontSize: 14, fontWeight: '700' },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

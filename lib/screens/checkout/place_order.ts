@@ -11,9 +11,10 @@ import type * as order_list_model from '../../models/order_list_model';
 import type { OrderSuccessModel } from '../../models/order_success_model';
 import { dropPending, knownOrders, rememberOrders, savePending, type SentOrder } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
-import { failureText, isOutcomeUnknown, type Failure } from '../../reply';
+import { failureText, isOutcomeUnknown, settledAfter, type Failure } from '../../reply';
 import { send } from '../../requests';
 import { kOrders } from '../../requests/orders';
+import { kRequestTimeoutMs } from '../../settings';
 
 export type { SentOrder } from '../../models/pending_order';
 
@@ -40,8 +41,16 @@ export async function placeOrder(
   const user = CurrentUser().userInfo;
   const cart = MyCartModel();
   const latest = cart.getLatestJson();
-  const sent: SentOrder = { customerId, lines: cartLinesOfJson(latest), sentAt: new Date(), known: await knownOrders(customerId) };
-  // Kept before it goes out: a restart during the request still looks before sending again.
+  const sentAt = new Date();
+  const sent: SentOrder = {
+    customerId,
+    lines: cartLinesOfJson(latest),
+    sentAt,
+    known: await knownOrders(customerId),
+    // Until it is answered, a history read may come before the store has recorded it.
+    sureAfter: new Date(sentAt.getTime() + 2 * kRequestTimeoutMs),
+  };
+  // Kept before it goes out: a restart during the request, or another tab, looks before sending.
   await savePending(sent);
   const placed = await send(kOrders.place_order, {
     order,
@@ -52,14 +61,27 @@ export async function placeOrder(
     couponCode,
   });
   if (!placed.ok) {
-    if (isOutcomeUnknown(placed)) return { placed: false, unconfirmed: true, sent };
-    await dropPending(customerId);
+    if (isOutcomeUnknown(placed)) {
+      const settled = { ...sent, sureAfter: sureAfterFailure(placed, sent.sureAfter, new Date()) };
+      await savePending(settled);
+      return { placed: false, unconfirmed: true, sent: settled };
+    }
+    await dropPending(sent);
     if (placed.kind === 'missing-field') {
       return { placed: false, unconfirmed: false, message: 'Some order details are missing, please go back and check them' };
     }
     return { placed: false, unconfirmed: false, message: failureText(placed, 'Your order could not be placed, please try again') };
   }
   return confirmPlacedOrder(sent, placed.value, stillOurs);
+}
+
+/**
+ * From when a history without the order is proof it was never taken, after `failure`
+ * (see `settledAfter`), never earlier than the time kept when it went out.
+ */
+export function sureAfterFailure(failure: Failure, sentSureAfter: Date, now: Date): Date {
+  const settled = settledAfter(failure, now.getTime());
+  return settled === now.getTime() ? now : new Date(Math.max(sentSureAfter.getTime(), settled));
 }
 
 /**
@@ -76,7 +98,7 @@ export async function confirmPlacedOrder(
   // The order is placed either way: the ordered lines leave the cart so it is not ordered twice.
   void MyCartModel().clearCart();
   await rememberOrders(sent.customerId, [orderId]);
-  await dropPending(sent.customerId);
+  await dropPending(sent);
   return { placed: true, orderId, record: details.ok ? details.value : null };
 }
 
@@ -105,8 +127,8 @@ export type OrderMatch =
   | { kind: 'none' }
   /** Exactly one order could be this one. */
   | { kind: 'found'; orderId: string }
-  /** More than one could: the newest is shown and the shopper decides. */
-  | ({ kind: 'unsure' } & FoundOrder);
+  /** More than one could: all are shown, the first stored first, and the shopper decides. */
+  | { kind: 'unsure'; candidates: FoundOrder[] };
 
 /**
  * What the history says about `sent`: the orders placed around the time it was sent with the
@@ -129,8 +151,9 @@ export function matchSentOrder(rows: readonly order_list_model.Datum[], sent: Se
   }
   if (candidates.length === 0) return { kind: 'none' };
   if (candidates.length === 1) return { kind: 'found', orderId: candidates[0].orderId };
-  const newest = candidates.reduce((a, b) => (b.placedAt.getTime() > a.placedAt.getTime() ? b : a));
-  return { kind: 'unsure', ...newest };
+  const byTime = (a: FoundOrder, b: FoundOrder) =>
+    a.placedAt.getTime() - b.placedAt.getTime() || Number(a.orderId) - Number(b.orderId) || (a.orderId < b.orderId ? -1 : 1);
+  return { kind: 'unsure', candidates: [...candidates].sort(byTime) };
 }
 
 export type LookUpResult = { ok: true; match: OrderMatch } | ({ ok: false } & Failure);

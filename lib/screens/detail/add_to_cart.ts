@@ -1,3 +1,4 @@
+import { rememberCartFaces, type CartFace } from '../../models/cart_faces';
 import { CartItem, MyCartModel } from '../../models/my_cart_model';
 import { kPrefCart } from '../../models/preference_keys';
 import { preferences } from '../../platform/preferences';
@@ -32,10 +33,13 @@ export function putInCart(cart: MyCartModel, productId: string, quantity: string
 export async function addToStoredCart(
   productId: string,
   quantity: string,
+  face: CartFace = { name: null, image: null },
 ): Promise<{ outcome: AddToCartOutcome; saved: boolean }> {
   const cart = MyCartModel();
   const outcome = putInCart(cart, productId, quantity);
   if (outcome === 'exists') return { outcome, saved: true };
+  // The line can be shown by name even while the cart cannot be priced.
+  void rememberCartFaces(new Map([[productId, face]]), cart.cartItem.map((l) => l.productId));
   try {
     await preferences().setString(kPrefCart, cart.toJson());
     return { outcome, saved: true };

@@ -75,7 +75,10 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
       showErrorToast('This product cannot be added to the cart');
       return;
     }
-    const { outcome, saved } = await addToStoredCart(product.productsId, quantity);
+    const { outcome, saved } = await addToStoredCart(product.productsId, quantity, {
+      name: product.productsName ?? null,
+      image: product.productsImage ?? null,
+    });
     showToast(saved ? kAddToCartToasts[outcome] : `${kAddToCartToasts[outcome]}, but it could not be saved on this device`);
   };
 

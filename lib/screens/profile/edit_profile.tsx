@@ -3,11 +3,11 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kRed } from '../../common/styles';
-import { showErrorToast } from '../../common/toast';
+import { showErrorToast, showToast } from '../../common/toast';
 import { kPrefUser } from '../../models/preference_keys';
 import { CurrentUser } from '../../models/user_model';
 import { preferences } from '../../platform/preferences';
-import { failureText } from '../../reply';
+import { failureText, isOutcomeUnknown } from '../../reply';
 import { send } from '../../requests';
 import { kAccount } from '../../requests/account';
 import { useAppNavigation } from '../../routes';
@@ -51,6 +51,30 @@ async function rememberProfile(kept: StoredProfile): Promise<void> {
   }
 }
 
+/** What the store holds after an update whose answer was lost, as far as a sign-in can tell. */
+type Verified = 'in-force' | 'not-changed' | 'unknown';
+
+/**
+ * One sign-in with the new e-mail and password: accepted, the update was applied, and the
+ * reply is the profile as the store holds it, which becomes the device's; refused, it was not.
+ */
+async function verifyPasswordChange(email: string, newPassword: string): Promise<Verified> {
+  const outcome = await send(kAccount.user_auth, { email, password: newPassword });
+  if (!outcome.ok) return outcome.kind === 'rejected' ? 'not-changed' : 'unknown';
+  try {
+    await preferences().setString(kPrefUser, outcome.text);
+  } catch {
+    // The shared customer has it; the next sign-in brings it back to this device.
+  }
+  return 'in-force';
+}
+
+const kNewPasswordInForce = 'Your profile is updated: your new password is in force from now on.';
+const kNotChanged = 'Your profile was not changed, and your old password still works. Please try again.';
+const kPasswordUnknown =
+  'We could not tell whether your new password is in force. If your old password is refused when you next sign in, use the new one.';
+const kMaybeSaved = 'We could not tell whether your changes were saved. SUBMIT sends the same changes again.';
+
 /** Edits the signed-in customer's name, mobile, e-mail and, optionally, password (`update_user`). */
 export function EditProfileScreen() {
   const nav = useAppNavigation();
@@ -63,6 +87,8 @@ export function EditProfileScreen() {
   }));
   const [errors, setErrors] = useState<ProfileErrors>({});
   const [sending, setSending] = useState(false);
+  // What is known of an update whose answer was lost; stays on the form until the next submit.
+  const [notice, setNotice] = useState<string | null>(null);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const [scale] = useState(() => new Animated.Value(0));
@@ -98,11 +124,31 @@ export function EditProfileScreen() {
     }
     inFlight.current = true;
     setSending(true);
+    setNotice(null);
     const kept = keptProfile(fields, stored);
-    const outcome = await send(kAccount.update_user, profileUpdate(fields, stored));
+    const update = profileUpdate(fields, stored);
+    const outcome = await send(kAccount.update_user, update);
+    // No readable answer, and the store may have applied it: a new password is tried at once,
+    // before the shopper is asked to send the old one again.
+    const verified = !outcome.ok && isOutcomeUnknown(outcome) && update.passwordChange
+      ? await verifyPasswordChange(kept.email, update.passwordChange.newPassword)
+      : null;
     inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);
+    if (verified === 'in-force') {
+      showToast(kNewPasswordInForce);
+      close();
+      return;
+    }
+    if (verified !== null) {
+      setNotice(verified === 'not-changed' ? kNotChanged : kPasswordUnknown);
+      return;
+    }
+    if (!outcome.ok && isOutcomeUnknown(outcome)) {
+      setNotice(kMaybeSaved);
+      return;
+    }
     if (!outcome.ok) {
       // A refusal is said, not passed off as saved; everything typed stays.
       showErrorToast(failureText(outcome, 'Your profile could not be updated, please try again'));
@@ -180,6 +226,7 @@ export function EditProfileScreen() {
             error={changing ? errors.confirmPassword : null}
             onChangeText={set('confirmPassword')}
           />
+          {notice !== null && <Text style={styles.notice}>{notice}</Text>}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={close} style={styles.flat}>
               <Text style={styles.cancel}>CANCEL</Text>
@@ -208,6 +255,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   note: { fontSize: 14, color: '#212121', marginTop: 12 },
+  notice: { fontSize: 14, color: kRed, marginTop: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGrey, marginVertical: 10 },
   buttons: {
     flexDirection: 'row',

@@ -18,7 +18,7 @@ import { kAccount } from '../../requests/account';
 import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../requests/delivery_area';
-import { addAddressOnce } from '../address/address_lookup';
+import { addAddressOnce, type UnconfirmedAddress } from '../address/address_lookup';
 import type { AddressValues } from '../../requests/addresses';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
@@ -81,7 +81,7 @@ export function RegistrationScreen() {
   // Each zip check takes a number; an answer for an older one is dropped.
   const checkSeq = useRef(0);
   // The address of a step 3 whose outcome is unknown: sending it again looks in the list first.
-  const unconfirmedAddress = useRef<AddressValues | null>(null);
+  const unconfirmedAddress = useRef<UnconfirmedAddress | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,7 +166,7 @@ export function RegistrationScreen() {
     const { request, common } = newAddressRequest(saved, ZipcodeData().data);
     const result = await run(() => addAddressOnce(request, unconfirmedAddress.current, common, 'Could not save the address, please try again'));
     if (!result) return;
-    unconfirmedAddress.current = result.kind === 'unknown' ? request.address : null;
+    unconfirmedAddress.current = result.kind === 'unknown' ? result.unconfirmed : null;
     if (result.kind !== 'added') {
       showErrorToast(result.message);
       return;

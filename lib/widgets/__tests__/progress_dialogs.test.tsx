@@ -263,7 +263,7 @@ const dialogs: Row[] = [
   {
     name: 'coupon check',
     start: async () => {
-      backend(() => '{"status":true}', 'check_coupon_code');
+      backend(() => '{"status":true,"data":{"coupon_code":"QUAFF10","discount_percent":10}}', 'check_coupon_code');
       const cart = ApiCartModel.fromJson(pricedCartReply({ beer: [stout] }));
       show(() => <ShoppingCartSummary apiCart={cart} />);
       fireEvent.changeText(screen.getByLabelText('Coupon Code'), 'QUAFF10');

@@ -153,11 +153,6 @@ describe('AddAddress', () => {
       'Address not found',
     ],
     [
-      'a lost connection that never reached the store says so',
-      (action) => (action === 'add_address' ? 'drop' : { body: addressList() }),
-      'Cannot reach the server, check your connection and try again',
-    ],
-    [
       'an error page, with the address not in the list, says the server failed',
       (action) => (action === 'add_address' ? { status: 500, body: '<html></html>' } : { body: addressList() }),
       'The server had a problem, please try again',
@@ -189,6 +184,25 @@ describe('AddAddress', () => {
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
       expect(sentTo(backend, 'add_address')).toHaveLength(1);
       expect(sentTo(backend, 'get_addresses')[0].fields.map(([k]) => k)).toEqual(['distributor_id', 'mip_distributor_id', 'customer_id', 'zipcode']);
+    });
+
+    it('no answer, and not in the list yet: still locked; the next tap looks again and sends nothing', async () => {
+      let list: FakeReply = { body: addressList() };
+      const backend = await arrange((action) => (action === 'add_address' ? 'drop' : list));
+      const onClose = jest.fn();
+      renderPage(() => <AddAddress onClose={onClose} />);
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      expect(await screen.findByText(/We could not tell yet whether your address was saved: the store may still be saving it/)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(sentTo(backend, 'get_addresses')).toHaveLength(2));
+      expect(sentTo(backend, 'add_address')).toHaveLength(1);
+      expect(onClose).not.toHaveBeenCalled();
+
+      list = { body: addressList(true) };
+      fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(sentTo(backend, 'add_address')).toHaveLength(1);
     });
 
     it('the list unreadable too: says so, and the next tap looks before sending', async () => {

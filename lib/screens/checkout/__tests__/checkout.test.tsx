@@ -158,17 +158,34 @@ describe('Checkout', () => {
       expect(MyCartModel().cartItem).toEqual([]);
     });
 
-    it.each(kUnknown)('%s: not in the history, the shopper is told and may place it again', async (_name, first) => {
+    it.each(kUnknown.slice(1))('%s: not in the history, the shopper is told and may place it again', async (_name, first) => {
       // Only an older order with the same products: not this one.
       const { backend } = openUnknown(first, () => ({ body: orderListReply([seeded]) }));
       await throughToSummary();
       fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
-      expect(await screen.findByText(/it is not in your order history: it was not placed\. You can place it again\./)).toBeTruthy();
+      expect(await screen.findByText(/it was not found in your order history\. You can place it again\./)).toBeTruthy();
       expect(MyCartModel().cartItem).toHaveLength(2);
       fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
       expect(await screen.findByText('#1203')).toBeTruthy();
       expect(sentTo(backend, 'place_order')).toHaveLength(2);
       expect(sentTo(backend, 'order_list')).toHaveLength(1);
+    });
+
+    it('no answer at all, and not in the history yet: still locked, being checked, and "LOOK AGAIN" asks once more', async () => {
+      let history: FakeReply = { body: orderListReply([seeded]) };
+      const { backend } = openUnknown('drop', () => history);
+      await throughToSummary();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(await screen.findByText(/it is not in your order history yet: the store may still be recording it/)).toBeTruthy();
+      expect(screen.queryByText(/You can place it again/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+      expect(sentTo(backend, 'place_order')).toHaveLength(1);
+
+      history = { body: orderListReply([placedNow('1207'), seeded]) };
+      fireEvent.press(screen.getByRole('button', { name: 'LOOK AGAIN' }));
+      expect(await screen.findByText('#1207')).toBeTruthy();
+      expect(sentTo(backend, 'place_order')).toHaveLength(1);
+      expect(sentTo(backend, 'order_list')).toHaveLength(2);
     });
 
     it('while the history cannot be read the order stays locked; "LOOK AGAIN" asks once more', async () => {
@@ -215,15 +232,16 @@ describe('Checkout', () => {
       );
       await throughToSummary();
       fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
-      expect(await screen.findByText(/it was not placed\. You can place it again\./)).toBeTruthy();
+      expect(await screen.findByText(/it was not found in your order history\. You can place it again\./)).toBeTruthy();
       expect(screen.queryByText('Your order is placed.')).toBeNull();
       expect(sentTo(backend, 'order_details')).toHaveLength(0);
       expect(MyCartModel().cartItem).toHaveLength(2);
     });
 
     it.each([
-      ['the shopper says it is theirs: its success', /YES, #1207 IS MY ORDER/, 1, 1],
-      ['the shopper says it is another: the order may be placed again', 'NO, PLACE MY ORDER AGAIN', 2, 0],
+      ['the shopper says the newer is theirs: its success', 'YES, #1207 IS MY ORDER', 1, '1207'],
+      ['the shopper says the older is theirs: its success', 'YES, #1206 IS MY ORDER', 1, '1206'],
+      ['the shopper says none is: the order may be placed again', 'NONE OF THESE, PLACE MY ORDER AGAIN', 2, null],
     ])('two new identical orders in the history: %s', async (_name, choice, placeOrders, claimed) => {
       let sentOnce = false;
       const { backend } = open((action) => {
@@ -235,16 +253,18 @@ describe('Checkout', () => {
       });
       await throughToSummary();
       fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
-      expect(await screen.findByText(/has order #1207 of .* is #1207 the order you just placed\?/)).toBeTruthy();
+      expect(await screen.findByText(/has 2 orders with the same products, placed around the time you sent it\. Which one is the order you just placed\?/)).toBeTruthy();
+      const shown = screen.getAllByText(/^Order #\d+ of /).map((t) => String(t.props.children).slice(0, 11));
+      expect(shown).toEqual(['Order #1206', 'Order #1207']);
       expect(screen.getByRole('button', { name: 'PLACE MY ORDER' }).props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.press(screen.getByRole('button', { name: choice }));
-      if (claimed === 0) {
+      if (claimed === null) {
         await waitFor(() => expect(screen.getByRole('button', { name: 'PLACE MY ORDER' }).props.accessibilityState).not.toMatchObject({ disabled: true }));
         fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
       }
       expect(await screen.findByText('Your order is placed.')).toBeTruthy();
       expect(sentTo(backend, 'place_order')).toHaveLength(placeOrders);
-      expect(sentTo(backend, 'order_details').map((r) => new Map(r.fields).get('order_id'))).toEqual([claimed ? '1207' : '1203']);
+      expect(sentTo(backend, 'order_details').map((r) => new Map(r.fields).get('order_id'))).toEqual([claimed ?? '1203']);
     });
 
     it.each([
@@ -269,6 +289,39 @@ describe('Checkout', () => {
       }
       expect(sentTo(backend, 'place_order')).toHaveLength(0);
       expect(backend.sent.map((r) => r.path)).toContain('/api/order_list');
+    });
+
+    describe('an order another tab sent', () => {
+      // As another tab keeps it: sent a moment ago, its answer not in.
+      const keptElsewhere = (prefs: MemoryTextStore, products: [string, string][] = [['1541', '2'], ['2001', '1']]) => {
+        const at = new Date(Date.now() - 1000);
+        const text = JSON.stringify({ lines: products, sentAt: at.toISOString(), known: [], sureAfter: new Date(at.getTime() + 60000).toISOString() });
+        prefs.data.set('pendingOrder_1001', JSON.stringify(text));
+        return text;
+      };
+
+      it('kept after this page reached the summary: looked up before anything is sent, and locked', async () => {
+        const { backend, prefs } = open((action) => (action === 'order_list' ? kErrorPage : undefined));
+        await throughToSummary();
+        keptElsewhere(prefs);
+        fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+        expect(await screen.findByText(/your order history could not be checked/)).toBeTruthy();
+        expect(sentTo(backend, 'place_order')).toHaveLength(0);
+        expect(prefs.data.has('pendingOrder_1001')).toBe(true);
+      });
+
+      it("this page's own success leaves an order another tab kept since", async () => {
+        let other = '';
+        const { prefs } = open((action) => {
+          // The other tab keeps its order while this one's is out.
+          if (action === 'place_order') other = keptElsewhere(prefs, [['3001', '1']]);
+          return undefined;
+        });
+        await throughToSummary();
+        fireEvent.press(screen.getByRole('button', { name: 'PLACE MY ORDER' }));
+        expect(await screen.findByText('#1203')).toBeTruthy();
+        expect(prefs.data.get('pendingOrder_1001')).toBe(JSON.stringify(other));
+      });
     });
 
     it('a look-up that answers after another shopper signed in changes nothing of theirs', async () => {

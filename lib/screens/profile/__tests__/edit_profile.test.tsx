@@ -37,12 +37,12 @@ function Opener({ navigation }: NativeStackScreenProps<Pages, 'Account'>) {
   );
 }
 
-async function setup(reply: FakeReply = { body: '{"status":true,"message":"Profile updated"}' }) {
+async function setup(reply: FakeReply | ((path: string) => FakeReply) = { body: '{"status":true,"message":"Profile updated"}' }) {
   store = new MemoryTextStore();
   setPreferenceStore(typedStore(store));
   await typedStore(store).setString('user', JSON.stringify(kSignIn));
   CurrentUser.fromMap(structuredClone(kSignIn));
-  const backend = fakeBackend(() => reply);
+  const backend = fakeBackend((path) => (typeof reply === 'function' ? reply(path) : reply));
   setHttpClient(backend.client);
   renderStack([
     ['Account', Opener as ComponentType<object>],
@@ -152,14 +152,14 @@ describe('EditProfileScreen', () => {
       'Your old password is not correct',
     ],
     [
-      'a lost connection says so',
+      'a lost connection: the same changes may be sent again',
       'drop',
-      'Cannot reach the server, check your connection and try again',
+      'We could not tell whether your changes were saved. SUBMIT sends the same changes again.',
     ],
     [
-      'a reply that is not JSON',
+      'a reply that is not JSON: the same',
       { body: 'Warning: mysqli' },
-      'Your profile could not be updated, please try again',
+      'We could not tell whether your changes were saved. SUBMIT sends the same changes again.',
     ],
   ])('%s; the page stays with what was typed and nothing changes', async (_name, reply, text) => {
     await setup(reply);
@@ -168,6 +168,47 @@ describe('EditProfileScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByLabelText('First Name').props.value).toBe('Dee');
     expect(CurrentUser().userInfo?.customersFirstname).toBe('Dana');
+  });
+
+  describe('a password change whose answer was lost', () => {
+    // As the store answers a sign-in with the new password once the change is applied.
+    const signedIn = { body: JSON.stringify({ ...kSignIn, user_info: { ...kSignIn.user_info, customers_firstname: 'Dee' } }) };
+    const refused = { body: '{"status":false,"error":"Invalid email or password"}' };
+
+    async function changePassword(lost: FakeReply, signIn: FakeReply) {
+      const backend = await setup((path) => (path === '/api/update_user' ? lost : signIn));
+      type('First Name', 'Dee');
+      type('Old Password', 'quaffly123');
+      type('New Password', 'fresh');
+      type('Confirm Password', 'fresh');
+      submit();
+      return backend;
+    }
+
+    it.each<[string, FakeReply]>([
+      ['an error page', { status: 500, body: '<html>oops</html>' }],
+      ['a reply that is not JSON', { body: 'Warning: mysqli' }],
+      ['a lost connection', 'drop'],
+    ])('%s, then the new password signs in: the shopper is told, and the device takes the profile the store holds', async (_name, lost) => {
+      const backend = await changePassword(lost, signedIn);
+      expect(await screen.findByText('Your profile is updated: your new password is in force from now on.')).toBeTruthy();
+      expect(await screen.findByText('page Account')).toBeTruthy();
+      const signIn = backend.sent.find((r) => r.path === '/api/user_auth');
+      expect(signIn?.fields).toEqual([['email', 'demo@quaffly.test'], ['password', 'fresh']]);
+      expect(CurrentUser().userInfo?.customersFirstname).toBe('Dee');
+      expect(JSON.parse(store.data.get('user')!)).toBe(signedIn.body);
+    });
+
+    it.each<[string, FakeReply, string]>([
+      ['refused: nothing changed, the old password stands', refused, 'Your profile was not changed, and your old password still works. Please try again.'],
+      ['not answered either: said plainly', 'drop', 'We could not tell whether your new password is in force. If your old password is refused when you next sign in, use the new one.'],
+    ])('the new password %s', async (_name, signIn, text) => {
+      const backend = await changePassword({ status: 500, body: '<html>oops</html>' }, signIn);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('New Password').props.value).toBe('fresh');
+      expect(CurrentUser().userInfo?.customersFirstname).toBe('Dana');
+      expect(backend.sent.map((r) => r.path)).toEqual(['/api/update_user', '/api/user_auth']);
+    });
   });
 
   it('CANCEL closes the page and sends nothing', async () => {

@@ -302,6 +302,28 @@ describe('RegistrationScreen', () => {
     ]);
   });
 
+  it('step 3 whose add got no answer, and is not in the list yet: still locked, the next tap looks and sends nothing', async () => {
+    let listed = false;
+    const saved = { address_id: '900', phone: '2125550100', suite: '2A', company: '', firstname: 'Robin', lastname: 'Reyes', street_address: '1 Main St', suburb: '', address_zipcode: '10001', city: 'New York', state: 'NY' };
+    const backend = setup({
+      add_address: 'drop',
+      get_addresses: () => ({ body: JSON.stringify({ status: true, data: listed ? [saved] : [] }) }),
+    });
+    await toStepThree(backend);
+    fillAddress();
+    tap('Continue >');
+    expect(await screen.findByText(/We could not tell yet whether your address was saved/)).toBeTruthy();
+    tap('Continue >');
+    await waitFor(() => expect(fieldsOf(backend, 'get_addresses')).toHaveLength(2));
+    expect(screen.queryByText('Confirm Details.')).toBeNull();
+
+    // Saved late by the store: found, and the wizard goes on.
+    listed = true;
+    tap('Continue >');
+    expect(await screen.findByText('Confirm Details.')).toBeTruthy();
+    expect(fieldsOf(backend, 'add_address')).toHaveLength(1);
+  });
+
   it('step 3 checks every field; the phone message names "Reciepient phone"', async () => {
     const backend = setup();
     await toStepThree(backend);
