@@ -19,7 +19,6 @@ import { resetTo, useAppNavigation } from '../../routes';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { checkZipcode } from '../../requests/delivery_area';
 import { addAddressOnce, type UnconfirmedAddress } from '../address/address_lookup';
-import type { AddressValues } from '../../requests/addresses';
 import { FirstStep, FourthStep, SecondStep, ThirdStep, type ZipVerdict } from './steps';
 import {
   newAddressRequest,
