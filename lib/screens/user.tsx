@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserModel } from '../app_state';
@@ -9,10 +9,12 @@ import { S } from '../generated/i18n';
 import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
+import { Icon, type IconName } from '../widgets/icon';
 import { kBlogTitle, kBlogUrl, kSupportLinkStyle, ratingPrompt } from './support/settings';
 
 interface Entry {
-  icon: string;
+  /** A Material icon, or one of the app's own profile pictures (tinted like the icons). */
+  icon: IconName | ImageSourcePropType;
   title: string;
   onPress: () => void;
 }
@@ -39,27 +41,27 @@ export function SettingScreen({
   }, []);
 
   const entries: Entry[] = [
-    { icon: '↺', title: s.orderHistory, onPress: () => nav.push('/orders') },
-    { icon: '▤', title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
-    { icon: '◉', title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
+    { icon: 'history', title: s.orderHistory, onPress: () => nav.push('/orders') },
+    { icon: 'credit_card', title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
+    { icon: 'location_on', title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
     {
-      icon: '☕',
+      icon: 'weekend',
       title: 'Take a break',
       onPress: () => nav.push('BlogPage', { url: kBlogUrl, title: kBlogTitle }),
     },
     {
-      icon: '?',
+      icon: 'help_outline',
       title: 'Support',
       onPress: () => nav.push('SupportPage', { linkStyle: kSupportLinkStyle }),
     },
     {
-      icon: '★',
+      icon: require('../../assets/icons/profile/icon-star.png'),
       title: s.rateTheApp,
       onPress: () => {
         void ratingPrompt().launchStore();
       },
     },
-    { icon: '⇥', title: s.logout, onPress: onLogout },
+    { icon: require('../../assets/icons/profile/icon-logout.png'), title: s.logout, onPress: onLogout },
   ];
 
   return (
@@ -76,7 +78,7 @@ export function SettingScreen({
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
         <View style={styles.customerRow}>
-          <Text style={styles.rowIcon}>☺</Text>
+          <Icon name="face" color={kTheme.accent} style={styles.rowIcon} />
           <Text
             style={styles.name}
           >{`${info?.customersFirstname ?? ''} ${info?.customersLastname ?? ''}`}</Text>
@@ -87,11 +89,11 @@ export function SettingScreen({
             hitSlop={8}
             style={styles.edit}
           >
-            <Text style={styles.editIcon}>✎</Text>
+            <Icon name="edit" size={20} color={kTheme.accent} />
           </Pressable>
         </View>
         <View style={styles.customerRow}>
-          <Text style={styles.rowIcon}>✉</Text>
+          <Icon name="email" color={kTheme.accent} style={styles.rowIcon} />
           <Text style={styles.email}>{info?.customersEmailAddress ?? ''}</Text>
         </View>
         <Text style={styles.heading}>{s.orderDetail}</Text>
@@ -104,9 +106,13 @@ export function SettingScreen({
               onPress={entry.onPress}
               style={styles.entry}
             >
-              <Text style={styles.entryIcon}>{entry.icon}</Text>
+              {typeof entry.icon === 'string' ? (
+                <Icon name={entry.icon} color={kTheme.accent} style={styles.entryIcon} />
+              ) : (
+                <Image source={entry.icon} style={[styles.entryIcon, styles.entryPicture]} />
+              )}
               <Text style={styles.entryTitle}>{entry.title}</Text>
-              <Text style={styles.arrow}>›</Text>
+              <Icon name="chevron_right" color={kTheme.accent} />
             </Pressable>
           </View>
         ))}
@@ -147,11 +153,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  rowIcon: { fontSize: 22, color: kTheme.accent, width: 36 },
+  rowIcon: { marginRight: 12 },
   name: { flex: 1, fontSize: 18, fontWeight: '500', color: kTheme.text },
   email: { flex: 1, fontSize: 15, color: kTheme.text },
   edit: { padding: 6 },
-  editIcon: { fontSize: 20, color: kTheme.accent },
   heading: {
     fontSize: 16,
     fontWeight: '600',
@@ -161,8 +166,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  entryIcon: { fontSize: 20, color: kTheme.accent, width: 36, textAlign: 'center', marginRight: 8 },
+  entryIcon: { marginLeft: 6, marginRight: 14 },
+  entryPicture: { width: 24, height: 24, tintColor: kTheme.accent },
   entryTitle: { flex: 1, fontSize: 16, color: kTheme.text },
-  arrow: { fontSize: 22, color: kTheme.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 60 },
 });
