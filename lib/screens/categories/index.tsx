@@ -7,6 +7,7 @@ import { kRed } from '../../common/styles';
 import * as dashboard_model from '../../models/dashboard_model';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { ChildList, Parent, TreeView } from '../../widgets/tree_view';
+import { Icon } from '../../widgets/icon';
 
 const kWhite = '#FFFFFF';
 
@@ -119,7 +120,7 @@ export function SubItem({
     >
       <View style={styles.indent} />
       <Text style={styles.subText}>{type.typeName ?? ''}</Text>
-      <Text style={styles.arrow}>{'\u203A'}</Text>
+      <Icon name="chevron_right" size={22} color={kWhite} />
     </Pressable>
   );
 }
@@ -152,5 +153,4 @@ const styles = StyleSheet.create({
   },
   indent: { width: 50 },
   subText: { flex: 1, color: kWhite, fontSize: 15 },
-  arrow: { color: kWhite, fontSize: 22 },
 });
