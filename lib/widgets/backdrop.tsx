@@ -17,6 +17,7 @@ import {
 import { kRed } from '../common/styles';
 import { useEscape } from '../platform/a11y';
 import { useAppNavigation } from '../routes';
+import { Icon } from './icon';
 
 const kWhite = '#FFFFFF';
 /** Height of the front layer left showing while the back layer is open. */
@@ -249,7 +250,7 @@ export function Backdrop(props: BackdropProps) {
           style={styles.iconButton}
           hitSlop={8}
         >
-          <Text style={styles.backGlyph}>{'\u2190'}</Text>
+          <Icon name="arrow_back" size={20} color={kWhite} />
         </Pressable>
         <BackdropTitle
           value={controller.value}
@@ -263,7 +264,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={() => setSortMenuOpen(true)}
           style={styles.iconButton}
         >
-          <Text style={styles.glyph}>{'\u21C5'}</Text>
+          <Icon name="swap_vert" color={kWhite} />
         </Pressable>
         {showClear ? (
           <Pressable accessibilityRole="button" onPress={onClearFilter} style={styles.textButton}>
@@ -418,8 +419,6 @@ const styles = StyleSheet.create({
     backgroundColor: kRed,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { color: kWhite, fontSize: 20 },
-  glyph: { color: kWhite, fontSize: 22 },
   textButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
   textButtonLabel: { color: kWhite, fontSize: 14, fontWeight: '500' },
   titleBox: { flex: 1, height: 28, justifyContent: 'center', overflow: 'hidden' },

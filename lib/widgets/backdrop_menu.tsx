@@ -15,6 +15,7 @@ import { Filter } from '../models/filter_model';
 import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
 import { kFilters } from '../requests/filters';
+import { Icon } from './icon';
 
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
@@ -171,7 +172,8 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
             {chosenName}
           </Text>
           <Pressable accessibilityRole="button" onPress={toggleSwitch} style={styles.changeButton}>
-            <Text style={styles.white}>{'\u21C4  '}Change</Text>
+            <Icon name="swap_horiz" size={20} color={kWhite} style={styles.changeIcon} />
+            <Text style={styles.white}>Change</Text>
           </Pressable>
         </View>
       ) : null}
@@ -308,7 +310,7 @@ function BrandArea(props: {
             style={[styles.row, on ? styles.rowSelected : null]}
           >
             <Text style={styles.rowLabel}>{brand.label}</Text>
-            <View style={styles.checkbox}>{on ? <Text style={styles.tick}>{'\u2713'}</Text> : null}</View>
+            <View style={styles.checkbox}>{on ? <Icon name="check" size={14} color={kWhite} /> : null}</View>
           </Pressable>
         );
       })}
@@ -324,7 +326,8 @@ const styles = StyleSheet.create({
   bottomGap: { height: 70 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   chosenName: { flex: 1, color: kWhite, fontSize: 16 },
-  changeButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  changeButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  changeIcon: { marginRight: 8 },
   white: { color: kWhite },
   message: { textAlign: 'center', paddingHorizontal: 16 },
   modeRow: { flexDirection: 'row', justifyContent: 'space-around' },
@@ -368,7 +371,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: kWhite, fontSize: 13, lineHeight: 15 },
   apply: {
     height: 44,
     borderWidth: 2,

@@ -14,6 +14,7 @@ import { isNotEmpty } from './layout';
 import { descriptionOf, ProductDescription } from './product_description';
 import { ProductTitle } from './product_title';
 import { isCartProductId, isDigits, quantityText, stepDown, stepUp } from './quantity';
+import { Icon, type IconName } from '../../widgets/icon';
 
 export { isNotEmpty, kDetailLayout } from './layout';
 
@@ -116,7 +117,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
           </View>
           <View style={styles.gap16} />
           <View style={styles.quantityRow}>
-            <RoundButton label="Decrease quantity" glyph={'\u2212'} onPress={() => applyStep(stepDown(text))} />
+            <RoundButton label="Decrease quantity" icon="remove_circle_outline" onPress={() => applyStep(stepDown(text))} />
             <TextInput
               value={text}
               onChangeText={onEdit}
@@ -127,7 +128,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
               accessibilityLabel="Quantity"
               style={styles.quantityField}
             />
-            <RoundButton label="Increase quantity" glyph="+" onPress={() => applyStep(stepUp(text))} />
+            <RoundButton label="Increase quantity" icon="add_circle_outline" onPress={() => applyStep(stepUp(text))} />
             <Pressable accessibilityRole="button" onPress={addtoCart} style={styles.addButton}>
               <Text style={styles.addText}>Add to cart</Text>
             </Pressable>
@@ -147,10 +148,10 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
 }
 
 /** A circled sign used for the quantity stepper. */
-function RoundButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
+function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} hitSlop={6}>
-      <Text style={styles.roundGlyph}>{glyph}</Text>
+      <Icon name={icon} size={32} color={kTheme.accent} />
     </Pressable>
   );
 }
@@ -198,16 +199,7 @@ const styles = StyleSheet.create({
   factValue: { fontSize: 14, color: kTheme.text, marginTop: 2 },
   gap16: { height: 16 },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  round: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: kTheme.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundGlyph: { fontSize: 18, lineHeight: 20, color: kTheme.accent, fontWeight: '700' },
+  round: { alignItems: 'center', justifyContent: 'center' },
   // Zero minimum widths so the field and the button split the row 3 to 7 whatever their content.
   quantityField: {
     flex: 3,

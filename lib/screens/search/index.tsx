@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
+import { Icon } from '../../widgets/icon';
 
 declare module '../../routes' {
   interface RootStackParamList {
@@ -114,7 +115,7 @@ export function SearchScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
-          <Text style={styles.backArrow}>{'\u2190'}</Text>
+          <Icon name="arrow_back" size={22} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {s.search}
@@ -171,21 +172,14 @@ function Centred({ text }: { text: string }) {
   );
 }
 
-/** A drawn magnifying glass. */
 function SearchGlyph() {
-  return (
-    <View style={styles.glyph} accessible={false}>
-      <View style={styles.glyphLens} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
+  return <Icon name="search" size={20} color="#757575" />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kTheme.background },
   bar: { backgroundColor: kRed, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { padding: 6 },
-  backArrow: { color: '#FFFFFF', fontSize: 22 },
   title: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold', marginLeft: 12 },
   searchBox: {
     height: 40,
@@ -210,15 +204,4 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreText: { fontSize: 16, color: kTheme.text, textAlign: 'center', paddingHorizontal: 20 },
-  glyph: { width: 18, height: 18 },
-  glyphLens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: '#757575' },
-  glyphHandle: {
-    position: 'absolute',
-    width: 7,
-    height: 2,
-    backgroundColor: '#757575',
-    right: 0,
-    bottom: 2,
-    transform: [{ rotate: '45deg' }],
-  },
 });

@@ -39,6 +39,7 @@ import { ck } from '../home/ck';
 import { useStoredZipcode } from '../stored_zipcode';
 import { TryAgain } from '../try_again';
 import { cardHeight, ProductTile } from './product_card_view';
+import { Icon } from '../icon';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
@@ -263,7 +264,7 @@ export function ProductList(props: ProductListProps) {
           onPress={clearSearch}
           style={styles.clear}
         >
-          <Text style={styles.clearGlyph}>{'\u2715'}</Text>
+          <Icon name="close" size={18} color="#616161" />
         </Pressable>
       ) : null}
       <View style={{ width: searchText ? 8 : 0 }} />
@@ -518,14 +519,8 @@ const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<ViewInstance
   );
 });
 
-/** A magnifier drawn with two views. */
 const SearchGlyph = memo(function SearchGlyph() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.glyphLens} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
+  return <Icon name="search" color="rgba(0,0,0,0.45)" />;
 });
 
 const styles = StyleSheet.create({
@@ -543,7 +538,6 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   searchField: { flex: 1, fontSize: 16, paddingVertical: 8 },
   clear: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
-  clearGlyph: { fontSize: 18, color: '#616161' },
   strip: { overflow: 'hidden' },
   area: { flex: 1 },
   grid: { paddingLeft: 8 },
@@ -561,24 +555,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { width: 24, height: 20, tintColor: kTheme.accent },
   tabLabel: { fontSize: 12, marginTop: 2, color: kTheme.text },
-  glyph: { width: 20, height: 20 },
-  glyphLens: {
-    position: 'absolute',
-    left: 2,
-    top: 2,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.45)',
-  },
-  glyphHandle: {
-    position: 'absolute',
-    left: 13,
-    top: 14,
-    width: 7,
-    height: 2,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    transform: [{ rotate: '45deg' }],
-  },
 });
