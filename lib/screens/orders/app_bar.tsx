@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   back: { paddingHorizontal: 12, paddingVertical: 4 },
-  // The arrow glyph at about the size-20 icon.
   title: { flex: 1, fontSize: 18, fontWeight: '800' },
   centered: { textAlign: 'center' },
   floating: { position: 'absolute', top: 0, left: 4, paddingTop: 12, zIndex: 1 },
