@@ -12,12 +12,11 @@ import { signOut } from '../sign_out';
 import { Icon, type IconName } from '../widgets/icon';
 import { kBlogTitle, kBlogUrl, kSupportLinkStyle, ratingPrompt } from './support/settings';
 
-interface Entry {
-  /** A Material icon, or one of the app's own profile pictures (tinted like the icons). */
-  icon: IconName | ImageSourcePropType;
+/** A Material icon, or one of the app's own profile pictures (tinted like the icons). */
+type Entry = ({ icon: IconName } | { picture: ImageSourcePropType }) & {
   title: string;
   onPress: () => void;
-}
+};
 
 /** The account page: who is signed in, the account's pages, the store review and sign-out. */
 export function SettingScreen({
@@ -55,13 +54,13 @@ export function SettingScreen({
       onPress: () => nav.push('SupportPage', { linkStyle: kSupportLinkStyle }),
     },
     {
-      icon: require('../../assets/icons/profile/icon-star.png'),
+      picture: require('../../assets/icons/profile/icon-star.png'),
       title: s.rateTheApp,
       onPress: () => {
         void ratingPrompt().launchStore();
       },
     },
-    { icon: require('../../assets/icons/profile/icon-logout.png'), title: s.logout, onPress: onLogout },
+    { picture: require('../../assets/icons/profile/icon-logout.png'), title: s.logout, onPress: onLogout },
   ];
 
   return (
@@ -106,10 +105,10 @@ export function SettingScreen({
               onPress={entry.onPress}
               style={styles.entry}
             >
-              {typeof entry.icon === 'string' ? (
+              {'icon' in entry ? (
                 <Icon name={entry.icon} color={kTheme.accent} style={styles.entryIcon} />
               ) : (
-                <Image source={entry.icon} style={[styles.entryIcon, styles.entryPicture]} />
+                <Image source={entry.picture} style={[styles.entryIcon, styles.entryPicture]} />
               )}
               <Text style={styles.entryTitle}>{entry.title}</Text>
               <Icon name="chevron_right" color={kTheme.accent} />

@@ -16,6 +16,7 @@ import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
 import { kFilters } from '../requests/filters';
 import { Icon } from './icon';
+import { kNoInputRing } from '../platform/focus_ring';
 
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
@@ -90,6 +91,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   const [brandsUnreadable, setBrandsUnreadable] = useState(false);
   const [brandFailure, setBrandFailure] = useState<Failure | null>(null);
   const [brandQuery, setBrandQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -193,7 +195,9 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
           placeholder="Search"
           placeholderTextColor={kWhite}
           accessibilityLabel="Search"
-          style={styles.search}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
+          style={[styles.search, searchFocused && styles.searchFocused, kNoInputRing]}
         />
       )}
       <View style={styles.area}>
@@ -341,6 +345,7 @@ const styles = StyleSheet.create({
     color: kWhite,
     paddingHorizontal: 16,
   },
+  searchFocused: { borderWidth: 1.5 },
   area: { height: 260 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   retry: { borderWidth: 1, borderColor: kWhite, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },

@@ -20,6 +20,7 @@ import {
 import { kRed, kTheme } from '../../common/styles';
 import { fieldErrorProps } from '../../platform/a11y';
 import { Icon } from '../../widgets/icon';
+import { kNoInputRing } from '../../platform/focus_ring';
 
 export const kPrimary = kRed;
 
@@ -125,6 +126,7 @@ export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
           outlined && focused && styles.outlinedFocused,
           !outlined && focused && styles.underlinedFocused,
           multiline && styles.multiline,
+          kNoInputRing,
         ]}
       />
       {error ? (

@@ -14,6 +14,7 @@ import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
 import { Icon } from '../../widgets/icon';
+import { RingBox } from '../../widgets/ring_box';
 
 declare module '../../routes' {
   interface RootStackParamList {
@@ -121,31 +122,37 @@ export function SearchScreen() {
           {s.search}
         </Text>
       </View>
-      <View style={styles.searchBox}>
-        <SearchGlyph />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={s.searchForItems}
-          placeholderTextColor={kTheme.hint}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.input}
-          accessibilityLabel={s.searchForItems}
-        />
-        <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
-          {showCancel && (
-            <Pressable accessibilityRole="button" onPress={onCancel}>
-              <Text style={styles.cancel} numberOfLines={1}>
-                {s.cancel}
-              </Text>
-            </Pressable>
-          )}
-        </Animated.View>
-      </View>
+      <RingBox style={styles.searchBox} color={kTheme.primary}>
+        {(ring) => (
+          <>
+            <SearchGlyph />
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder={s.searchForItems}
+              placeholderTextColor={kTheme.hint}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+              style={[styles.input, ring.ringStyle]}
+              accessibilityLabel={s.searchForItems}
+            />
+            <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
+              {showCancel && (
+                <Pressable accessibilityRole="button" onPress={onCancel}>
+                  <Text style={styles.cancel} numberOfLines={1}>
+                    {s.cancel}
+                  </Text>
+                </Pressable>
+              )}
+            </Animated.View>
+          </>
+        )}
+      </RingBox>
       <View style={styles.area}>{renderSearchLayout()}</View>
     </SafeAreaView>
   );

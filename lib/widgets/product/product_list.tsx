@@ -40,6 +40,7 @@ import { useStoredZipcode } from '../stored_zipcode';
 import { TryAgain } from '../try_again';
 import { cardHeight, ProductTile } from './product_card_view';
 import { Icon } from '../icon';
+import { RingBox } from '../ring_box';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
@@ -241,34 +242,40 @@ export function ProductList(props: ProductListProps) {
   );
 
   const searchBox = (
-    <View style={styles.searchBox}>
-      <View style={styles.gap16} />
-      <SearchGlyph />
-      <View style={styles.gap10} />
-      <TextInput
-        ref={input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={S.of().searchForItems}
-        placeholderTextColor="#9E9E9E"
-        accessibilityLabel={S.of().searchForItems}
-        autoFocus={searchForm}
-        style={styles.searchField}
-        numberOfLines={1}
-        returnKeyType="search"
-      />
-      {searchText ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={clearSearch}
-          style={styles.clear}
-        >
-          <Icon name="close" size={18} color="#616161" />
-        </Pressable>
-      ) : null}
-      <View style={{ width: searchText ? 8 : 0 }} />
-    </View>
+    <RingBox style={styles.searchBox} color={kTheme.primary}>
+      {(ring) => (
+        <>
+          <View style={styles.gap16} />
+          <SearchGlyph />
+          <View style={styles.gap10} />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={S.of().searchForItems}
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel={S.of().searchForItems}
+            autoFocus={searchForm}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+            style={[styles.searchField, ring.ringStyle]}
+            numberOfLines={1}
+            returnKeyType="search"
+          />
+          {searchText ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={clearSearch}
+              style={styles.clear}
+            >
+              <Icon name="close" size={18} color="#616161" />
+            </Pressable>
+          ) : null}
+          <View style={{ width: searchText ? 8 : 0 }} />
+        </>
+      )}
+    </RingBox>
   );
 
   const searchArea = (
