@@ -277,7 +277,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={toggleStrip}
           style={styles.iconButton}
         >
-          <CategoryGlyph />
+          <Icon name="category" color={kWhite} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -375,16 +375,6 @@ function MenuGlyph({ value }: { value: Animated.Value }) {
   );
 }
 
-function CategoryGlyph() {
-  return (
-    <View style={styles.catGlyph}>
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={i === 1 ? styles.catDot : styles.catSquare} />
-      ))}
-    </View>
-  );
-}
-
 function SortMenu({
   visible,
   onClose,
@@ -440,9 +430,6 @@ const styles = StyleSheet.create({
   frontLayerUnmeasured: { bottom: 0 },
   menuGlyph: { width: 20, height: 16, justifyContent: 'space-between' },
   bar: { height: 2, backgroundColor: kWhite, borderRadius: 1 },
-  catGlyph: { width: 20, height: 20, flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
-  catSquare: { width: 9, height: 9, borderRadius: 2, backgroundColor: kWhite },
-  catDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: kWhite },
   menuScrim: { flex: 1 },
   menu: {
     position: 'absolute',
