@@ -32,6 +32,7 @@ import {
 } from '../cart/pricing';
 import { setAmount } from '../cart/totals';
 import { Icon } from '../widgets/icon';
+import { closeIcon } from '../widgets/icons/close';
 
 const kLoadingRed = '#FF7A7A';
 const kEmptyRed = '#FF5252';
@@ -267,7 +268,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
 function CloseIcon({ onPress, color, style }: { onPress: () => void; color: string; style?: object }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={S.current.close} onPress={onPress} hitSlop={8} style={[styles.close, style]}>
-      <Icon name="close" size={22} color={color} />
+      <Icon icon={closeIcon} size={22} color={color} />
     </Pressable>
   );
 }

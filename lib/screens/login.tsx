@@ -14,6 +14,8 @@ import { kAccount } from '../requests/account';
 import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { Icon } from '../widgets/icon';
+import { visibilityIcon } from '../widgets/icons/visibility';
+import { visibilityOffIcon } from '../widgets/icons/visibility_off';
 import { kZipGateFaces } from './sign_in_faces';
 
 const kPrimary = '#F44336';
@@ -101,7 +103,7 @@ export function LoginScreen() {
           onPress={() => setPasswordVisible((v) => !v)}
           style={styles.eye}
         >
-          <Icon name={passwordVisible ? 'visibility_off' : 'visibility'} color="#757575" />
+          <Icon icon={passwordVisible ? visibilityOffIcon : visibilityIcon} color="#757575" />
         </Pressable>
       </View>
       <Pressable

@@ -22,6 +22,7 @@ import { localDocument, type LocalDocument } from '../platform/document_store';
 import { useAppNavigation } from '../routes';
 import { AppBar } from './orders/app_bar';
 import { Icon } from '../widgets/icon';
+import { closeIcon } from '../widgets/icons/close';
 
 const kSeenBell = '#9E9E9E';
 const kUnseenBell = '#69F0AE';
@@ -273,7 +274,7 @@ function SwipeToDelete({ children, onDelete, label }: { children: ReactNode; onD
             hitSlop={8}
             style={styles.delete}
           >
-            <Icon name="close" size={20} color="#9E9E9E" />
+            <Icon icon={closeIcon} size={20} color="#9E9E9E" />
           </Pressable>
         </View>
       </Animated.View>

@@ -9,11 +9,20 @@ import { S } from '../generated/i18n';
 import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
-import { Icon, type IconName } from '../widgets/icon';
+import { Icon, type IconShape } from '../widgets/icon';
+import { chevronRightIcon } from '../widgets/icons/chevron_right';
+import { creditCardIcon } from '../widgets/icons/credit_card';
+import { editIcon } from '../widgets/icons/edit';
+import { emailIcon } from '../widgets/icons/email';
+import { faceIcon } from '../widgets/icons/face';
+import { helpOutlineIcon } from '../widgets/icons/help_outline';
+import { historyIcon } from '../widgets/icons/history';
+import { locationOnIcon } from '../widgets/icons/location_on';
+import { weekendIcon } from '../widgets/icons/weekend';
 import { kBlogTitle, kBlogUrl, kSupportLinkStyle, ratingPrompt } from './support/settings';
 
 /** A Material icon, or one of the app's own profile pictures (tinted like the icons). */
-type Entry = ({ icon: IconName } | { picture: ImageSourcePropType }) & {
+type Entry = ({ icon: IconShape } | { picture: ImageSourcePropType }) & {
   title: string;
   onPress: () => void;
 };
@@ -40,16 +49,16 @@ export function SettingScreen({
   }, []);
 
   const entries: Entry[] = [
-    { icon: 'history', title: s.orderHistory, onPress: () => nav.push('/orders') },
-    { icon: 'credit_card', title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
-    { icon: 'location_on', title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
+    { icon: historyIcon, title: s.orderHistory, onPress: () => nav.push('/orders') },
+    { icon: creditCardIcon, title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
+    { icon: locationOnIcon, title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
     {
-      icon: 'weekend',
+      icon: weekendIcon,
       title: 'Take a break',
       onPress: () => nav.push('BlogPage', { url: kBlogUrl, title: kBlogTitle }),
     },
     {
-      icon: 'help_outline',
+      icon: helpOutlineIcon,
       title: 'Support',
       onPress: () => nav.push('SupportPage', { linkStyle: kSupportLinkStyle }),
     },
@@ -77,7 +86,7 @@ export function SettingScreen({
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
         <View style={styles.customerRow}>
-          <Icon name="face" color={kTheme.accent} style={styles.rowIcon} />
+          <Icon icon={faceIcon} color={kTheme.accent} style={styles.rowIcon} />
           <Text
             style={styles.name}
           >{`${info?.customersFirstname ?? ''} ${info?.customersLastname ?? ''}`}</Text>
@@ -88,11 +97,11 @@ export function SettingScreen({
             hitSlop={8}
             style={styles.edit}
           >
-            <Icon name="edit" size={20} color={kTheme.accent} />
+            <Icon icon={editIcon} size={20} color={kTheme.accent} />
           </Pressable>
         </View>
         <View style={styles.customerRow}>
-          <Icon name="email" color={kTheme.accent} style={styles.rowIcon} />
+          <Icon icon={emailIcon} color={kTheme.accent} style={styles.rowIcon} />
           <Text style={styles.email}>{info?.customersEmailAddress ?? ''}</Text>
         </View>
         <Text style={styles.heading}>{s.orderDetail}</Text>
@@ -106,12 +115,12 @@ export function SettingScreen({
               style={styles.entry}
             >
               {'icon' in entry ? (
-                <Icon name={entry.icon} color={kTheme.accent} style={styles.entryIcon} />
+                <Icon icon={entry.icon} color={kTheme.accent} style={styles.entryIcon} />
               ) : (
                 <Image source={entry.picture} style={[styles.entryIcon, styles.entryPicture]} />
               )}
               <Text style={styles.entryTitle}>{entry.title}</Text>
-              <Icon name="chevron_right" color={kTheme.accent} />
+              <Icon icon={chevronRightIcon} color={kTheme.accent} />
             </Pressable>
           </View>
         ))}

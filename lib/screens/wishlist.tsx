@@ -13,6 +13,9 @@ import { WishListModel } from '../models/wishlist_model';
 import { useAppNavigation } from '../routes';
 import { ExpandingBottomSheet } from '../widgets/product/product_bottom_sheet';
 import { Icon } from '../widgets/icon';
+import { arrowBackIcon } from '../widgets/icons/arrow_back';
+import { favoriteBorderIcon } from '../widgets/icons/favorite_border';
+import { removeCircleOutlineIcon } from '../widgets/icons/remove_circle_outline';
 
 const kGrey = '#90A4AE';
 const kDivider = '#EEEEEE';
@@ -42,7 +45,7 @@ export function WishList() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
-          <Icon name="arrow_back" size={22} color={kTheme.appBar.icon} />
+          <Icon icon={arrowBackIcon} size={22} color={kTheme.appBar.icon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {S.current.myWishList}
@@ -95,7 +98,7 @@ export function WishlistItem({ product, onAddToCart, onRemove }: WishlistItemPro
           style={styles.remove}
           hitSlop={6}
         >
-          <Icon name="remove_circle_outline" size={28} color={kTheme.accent} />
+          <Icon icon={removeCircleOutlineIcon} size={28} color={kTheme.accent} />
         </Pressable>
         <View style={{ width: width / 4, height: width * 0.3 }}>
           {Tools.image(product.imageFeature ?? '', { width: width / 4, height: width * 0.3, size: kSize.medium, fit: 'contain' })}
@@ -146,7 +149,7 @@ export function EmptyWishlist({ onClose }: { onClose?: () => void }) {
 function EmptyWishlistPicture() {
   return (
     <View style={styles.picture} accessibilityRole="image" accessibilityLabel="Empty wishlist">
-      <Icon name="favorite_border" size={110} color="#CFD8DC" />
+      <Icon icon={favoriteBorderIcon} size={110} color="#CFD8DC" />
     </View>
   );
 }

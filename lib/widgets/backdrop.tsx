@@ -18,6 +18,9 @@ import { kRed } from '../common/styles';
 import { useEscape } from '../platform/a11y';
 import { useAppNavigation } from '../routes';
 import { Icon } from './icon';
+import { arrowBackIcon } from './icons/arrow_back';
+import { categoryIcon } from './icons/category';
+import { swapVertIcon } from './icons/swap_vert';
 
 const kWhite = '#FFFFFF';
 /** Height of the front layer left showing while the back layer is open. */
@@ -250,7 +253,7 @@ export function Backdrop(props: BackdropProps) {
           style={styles.iconButton}
           hitSlop={8}
         >
-          <Icon name="arrow_back" size={20} color={kWhite} />
+          <Icon icon={arrowBackIcon} size={20} color={kWhite} />
         </Pressable>
         <BackdropTitle
           value={controller.value}
@@ -264,7 +267,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={() => setSortMenuOpen(true)}
           style={styles.iconButton}
         >
-          <Icon name="swap_vert" color={kWhite} />
+          <Icon icon={swapVertIcon} color={kWhite} />
         </Pressable>
         {showClear ? (
           <Pressable accessibilityRole="button" onPress={onClearFilter} style={styles.textButton}>
@@ -277,7 +280,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={toggleStrip}
           style={styles.iconButton}
         >
-          <Icon name="category" color={kWhite} />
+          <Icon icon={categoryIcon} color={kWhite} />
         </Pressable>
         <Pressable
           accessibilityRole="button"

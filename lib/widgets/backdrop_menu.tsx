@@ -16,6 +16,8 @@ import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
 import { kFilters } from '../requests/filters';
 import { Icon } from './icon';
+import { checkIcon } from './icons/check';
+import { swapHorizIcon } from './icons/swap_horiz';
 import { kNoInputRing } from '../platform/focus_ring';
 
 const kWhite = '#FFFFFF';
@@ -174,7 +176,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
             {chosenName}
           </Text>
           <Pressable accessibilityRole="button" onPress={toggleSwitch} style={styles.changeButton}>
-            <Icon name="swap_horiz" size={20} color={kWhite} style={styles.changeIcon} />
+            <Icon icon={swapHorizIcon} size={20} color={kWhite} style={styles.changeIcon} />
             <Text style={styles.white}>Change</Text>
           </Pressable>
         </View>
@@ -314,7 +316,7 @@ function BrandArea(props: {
             style={[styles.row, on ? styles.rowSelected : null]}
           >
             <Text style={styles.rowLabel}>{brand.label}</Text>
-            <View style={styles.checkbox}>{on ? <Icon name="check" size={14} color={kWhite} /> : null}</View>
+            <View style={styles.checkbox}>{on ? <Icon icon={checkIcon} size={14} color={kWhite} /> : null}</View>
           </Pressable>
         );
       })}

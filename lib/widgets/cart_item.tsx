@@ -10,7 +10,10 @@ import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../cart/pricing';
 import { ProgressDialog } from './progress_dialog';
-import { Icon, type IconName } from './icon';
+import { Icon, type IconShape } from './icon';
+import { addCircleOutlineIcon } from './icons/add_circle_outline';
+import { closeIcon } from './icons/close';
+import { removeCircleOutlineIcon } from './icons/remove_circle_outline';
 
 export interface ShoppingCartRowProps {
   /** The priced product, of either half. */
@@ -81,7 +84,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
   return (
     <View>
       <Pressable onPress={openProduct} accessible={false} style={styles.line}>
-        <IconButton label={`Remove ${name}`} icon="close" onPress={onRemove} />
+        <IconButton label={`Remove ${name}`} icon={closeIcon} onPress={onRemove} />
         <View style={{ width: width * 0.25, height: width * 0.3 }}>
           {Tools.image(product.productsImage, { width: width * 0.25, height: width * 0.3, fit: 'contain' })}
         </View>
@@ -89,11 +92,11 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
           <View style={styles.stepper}>
-            <IconButton label={`Decrease ${name}`} icon="remove_circle_outline" onPress={() => apply(stepDown(text, quantity))} />
+            <IconButton label={`Decrease ${name}`} icon={removeCircleOutlineIcon} onPress={() => apply(stepDown(text, quantity))} />
             <Spoken style={styles.field} label={`Quantity ${text} of ${name}`}>
               <Text style={styles.fieldText}>{text}</Text>
             </Spoken>
-            <IconButton label={`Increase ${name}`} icon="add_circle_outline" onPress={() => apply(stepUp(text, quantity))} />
+            <IconButton label={`Increase ${name}`} icon={addCircleOutlineIcon} onPress={() => apply(stepUp(text, quantity))} />
           </View>
         </View>
       </Pressable>
@@ -103,10 +106,10 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
   );
 }
 
-function IconButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+function IconButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.icon}>
-      <Icon name={icon} color={kTheme.accent} />
+      <Icon icon={icon} color={kTheme.accent} />
     </Pressable>
   );
 }

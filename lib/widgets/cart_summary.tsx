@@ -14,6 +14,7 @@ import { isShownLine, summaryTotal } from '../cart/pricing';
 import { Services } from '../services';
 import { ProgressDialog } from './progress_dialog';
 import { Icon } from './icon';
+import { checkIcon } from './icons/check';
 
 export const kCouponRequired = 'Please fill Coupon Code';
 export const kCouponAccepted = 'Success';
@@ -87,7 +88,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
           {error !== null && <Text style={styles.error}>{error}</Text>}
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={S.current.apply} onPress={applyCouponApi} style={styles.apply} hitSlop={4}>
-          <Icon name="check" size={14} color={kRed} style={styles.applyIcon} />
+          <Icon icon={checkIcon} size={14} color={kRed} style={styles.applyIcon} />
           <Text style={styles.applyText}>{S.current.apply}</Text>
         </Pressable>
       </View>

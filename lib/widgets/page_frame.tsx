@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { kTheme } from '../common/styles';
 import { useAppNavigation } from '../routes';
 import { Icon } from './icon';
+import { arrowBackIcon } from './icons/arrow_back';
 
 /** A page with a red app bar, its title, and a back arrow when there is a page to go back to. */
 export function PageFrame({ title, children, back = true }: { title: string; children: ReactNode; back?: boolean }) {
@@ -14,7 +15,7 @@ export function PageFrame({ title, children, back = true }: { title: string; chi
       <View style={styles.bar}>
         {back && nav.canGoBack() && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back}>
-            <Icon name="arrow_back" color="#ffffff" />
+            <Icon icon={arrowBackIcon} color="#ffffff" />
           </Pressable>
         )}
         <Text style={styles.title} accessibilityRole="header">

@@ -24,6 +24,7 @@ import { AddressForm, useAddressRefs } from './address_fields';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
 import { addAddressOnce } from './address_lookup';
 import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 export interface AddAddressParams {
   /** True to edit `address`; adding otherwise. */
@@ -112,7 +113,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
             hitSlop={8}
             style={styles.back}
           >
-            <Icon name="arrow_back" color="#FFFFFF" />
+            <Icon icon={arrowBackIcon} color="#FFFFFF" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {editing ? 'Edit address' : 'Add Address'}

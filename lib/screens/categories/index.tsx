@@ -8,6 +8,7 @@ import * as dashboard_model from '../../models/dashboard_model';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { ChildList, Parent, TreeView } from '../../widgets/tree_view';
 import { Icon } from '../../widgets/icon';
+import { chevronRightIcon } from '../../widgets/icons/chevron_right';
 
 const kWhite = '#FFFFFF';
 
@@ -120,7 +121,7 @@ export function SubItem({
     >
       <View style={styles.indent} />
       <Text style={styles.subText}>{type.typeName ?? ''}</Text>
-      <Icon name="chevron_right" size={22} color={kWhite} />
+      <Icon icon={chevronRightIcon} size={22} color={kWhite} />
     </Pressable>
   );
 }

@@ -20,6 +20,8 @@ import {
 import { kRed, kTheme } from '../../common/styles';
 import { fieldErrorProps } from '../../platform/a11y';
 import { Icon } from '../../widgets/icon';
+import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
+import { checkIcon } from '../../widgets/icons/check';
 import { kNoInputRing } from '../../platform/focus_ring';
 
 export const kPrimary = kRed;
@@ -77,7 +79,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
       hitSlop={8}
       style={[styles.checkBox, checked && styles.checkBoxOn]}
     >
-      {checked && <Icon name="check" size={14} color="#FFFFFF" />}
+      {checked && <Icon icon={checkIcon} size={14} color="#FFFFFF" />}
     </Pressable>
   );
 }
@@ -164,7 +166,7 @@ export function DropDown({
         <Text style={styles.dropDownText} numberOfLines={1}>
           {value ?? ''}
         </Text>
-        <Icon name="arrow_drop_down" size={20} color="#616161" style={styles.arrow} />
+        <Icon icon={arrowDropDownIcon} size={20} color="#616161" style={styles.arrow} />
       </Pressable>
       {open && (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -16,6 +16,7 @@ import { confirmTitle, formatDay, isBeforeToday, kAsap, kLatestPick, scheduledTe
 import { setHalfAside } from './order_steps';
 import { useCheckoutSession } from './session';
 import { Icon } from '../../widgets/icon';
+import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
 
 export interface DateConfirmProps {
   beerOk: boolean;
@@ -241,7 +242,7 @@ function SlotRow({
         style={[styles.half, styles.dateButton, half === 'liquor' && styles.raised]}
       >
         <Text style={styles.dateText}>{formatDay(date)}</Text>
-        <Icon name="arrow_drop_down" size={20} color="#616161" />
+        <Icon icon={arrowDropDownIcon} size={20} color="#616161" />
       </Pressable>
       <View style={styles.gap} />
       {times.length > 0 ? (

@@ -16,6 +16,7 @@ import { TryAgain } from '../../widgets/try_again';
 import { AddressEditOverlay } from './address_edit_overlay';
 import { Divider, Radio, RedButton, kPrimary } from './controls';
 import { Icon } from '../../widgets/icon';
+import { editIcon } from '../../widgets/icons/edit';
 
 export interface ShippingAddressProps {
   onNext?: (address: Datum) => void;
@@ -129,7 +130,7 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
               hitSlop={8}
               style={styles.edit}
             >
-              <Icon name="edit" size={18} color="#616161" />
+              <Icon icon={editIcon} size={18} color="#616161" />
             </Pressable>
           </View>
           <Text

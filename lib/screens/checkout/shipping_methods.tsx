@@ -13,6 +13,7 @@ import { heldDeliveryText } from './delivery_rules';
 import { DeliveryTimeDialog } from './delivery_time_dialog';
 import { fillUnsetDates, type DeliveryOptions } from './order_steps';
 import { Icon } from '../../widgets/icon';
+import { chevronRightIcon } from '../../widgets/icons/chevron_right';
 
 export const kRoles = ['Ordering for self', 'Executive assistant', 'Coordinator', 'Event Planner'] as const;
 
@@ -111,7 +112,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
           style={styles.timeTap}
         >
           <Text style={styles.timeText}>{deliveryText}</Text>
-          <Icon name="chevron_right" color="#757575" style={styles.chevron} />
+          <Icon icon={chevronRightIcon} color="#757575" style={styles.chevron} />
         </Pressable>
       </View>
       <Divider />

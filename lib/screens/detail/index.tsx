@@ -14,7 +14,9 @@ import { isNotEmpty } from './layout';
 import { descriptionOf, ProductDescription } from './product_description';
 import { ProductTitle } from './product_title';
 import { isCartProductId, isDigits, quantityText, stepDown, stepUp } from './quantity';
-import { Icon, type IconName } from '../../widgets/icon';
+import { Icon, type IconShape } from '../../widgets/icon';
+import { addCircleOutlineIcon } from '../../widgets/icons/add_circle_outline';
+import { removeCircleOutlineIcon } from '../../widgets/icons/remove_circle_outline';
 
 export { isNotEmpty, kDetailLayout } from './layout';
 
@@ -117,7 +119,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
           </View>
           <View style={styles.gap16} />
           <View style={styles.quantityRow}>
-            <RoundButton label="Decrease quantity" icon="remove_circle_outline" onPress={() => applyStep(stepDown(text))} />
+            <RoundButton label="Decrease quantity" icon={removeCircleOutlineIcon} onPress={() => applyStep(stepDown(text))} />
             <TextInput
               value={text}
               onChangeText={onEdit}
@@ -128,7 +130,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
               accessibilityLabel="Quantity"
               style={styles.quantityField}
             />
-            <RoundButton label="Increase quantity" icon="add_circle_outline" onPress={() => applyStep(stepUp(text))} />
+            <RoundButton label="Increase quantity" icon={addCircleOutlineIcon} onPress={() => applyStep(stepUp(text))} />
             <Pressable accessibilityRole="button" onPress={addtoCart} style={styles.addButton}>
               <Text style={styles.addText}>Add to cart</Text>
             </Pressable>
@@ -148,10 +150,10 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
 }
 
 /** A circled sign used for the quantity stepper. */
-function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+function RoundButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} hitSlop={6}>
-      <Icon name={icon} size={32} color={kTheme.accent} />
+      <Icon icon={icon} size={32} color={kTheme.accent} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kTheme } from '../../common/styles';
 import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 export interface AppBarProps {
   title: string;
@@ -31,7 +32,7 @@ export function AppBar({
         <View style={styles.side}>
           {onBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
-              <Icon name="arrow_back" color={kTheme.appBar.icon} />
+              <Icon icon={arrowBackIcon} color={kTheme.appBar.icon} />
             </Pressable>
           )}
         </View>
@@ -53,7 +54,7 @@ export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <SafeAreaView edges={['top']} style={styles.floating}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
-        <Icon name="arrow_back" color={kTheme.appBar.icon} />
+        <Icon icon={arrowBackIcon} color={kTheme.appBar.icon} />
       </Pressable>
     </SafeAreaView>
   );

@@ -18,6 +18,7 @@ import { OrderProductRow } from './order_item';
 import { kDivider, kLightGrey, orderStyles, proStyle, statusColor } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
 import { Icon } from '../../widgets/icon';
+import { replayIcon } from '../../widgets/icons/replay';
 
 export interface OrderDetailParams {
   /** The order's `orders_id`. */
@@ -94,7 +95,7 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
         onBack={close}
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="REORDER" onPress={() => void startReorder()} style={styles.reorder} hitSlop={6}>
-            <Icon name="replay" size={18} color="#424242" style={styles.reorderIcon} />
+            <Icon icon={replayIcon} size={18} color="#424242" style={styles.reorderIcon} />
             <Text style={styles.reorderText}>REORDER</Text>
           </Pressable>
         }

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../routes';
 import { kLightGrey, orderStyles, proStyle } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
 import { Icon } from '../../widgets/icon';
+import { replayIcon } from '../../widgets/icons/replay';
 
 /** One past order in the history: number, products, date, status, payment and total. */
 export function OrderItem({ order }: { order: order_list_model.Datum; onRefresh?: () => void }) {
@@ -47,7 +48,7 @@ export function OrderItem({ order }: { order: order_list_model.Datum; onRefresh?
           onPress={() => void startReorder()}
           style={styles.replay}
         >
-          <Icon name="replay" size={22} color="#424242" />
+          <Icon icon={replayIcon} size={22} color="#424242" />
         </Pressable>
       </View>
       {products.length > 0 && (

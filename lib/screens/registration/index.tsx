@@ -37,6 +37,7 @@ import {
   type WizardValues,
 } from './wizard';
 import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 const kGreen = '#4CAF50';
 const kRed = '#F44336';
@@ -313,7 +314,7 @@ export function RegistrationScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <Icon name="arrow_back" color="#000000" />
+          <Icon icon={arrowBackIcon} color="#000000" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Register new user

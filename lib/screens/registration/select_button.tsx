@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../widgets/icon';
+import { calendarTodayIcon } from '../../widgets/icons/calendar_today';
 
 /** The flat "SELECT" button of the date-of-birth row. */
 export function SelectButton({ onPress }: { onPress: () => void }) {
@@ -12,7 +13,7 @@ export function SelectButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
       hitSlop={6}
     >
-      <Icon name="calendar_today" size={16} color="#212121" style={styles.icon} />
+      <Icon icon={calendarTodayIcon} size={16} color="#212121" style={styles.icon} />
       <Text style={styles.label}>SELECT</Text>
     </Pressable>
   );

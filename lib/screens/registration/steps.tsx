@@ -13,6 +13,8 @@ import {
   type WizardValues,
 } from './wizard';
 import { Icon } from '../../widgets/icon';
+import { emailIcon } from '../../widgets/icons/email';
+import { phoneIcon } from '../../widgets/icons/phone';
 
 type Change<T> = (key: keyof T, text: string) => void;
 
@@ -231,11 +233,11 @@ export function FourthStep({ values }: { values: WizardValues }) {
       <Text style={styles.line}>{values.zipCode}</Text>
       <View style={styles.divider} />
       <View style={styles.iconRow}>
-        <Icon name="email" size={16} color="#546E7A" />
+        <Icon icon={emailIcon} size={16} color="#546E7A" />
         <Text style={styles.line}>{values.email}</Text>
       </View>
       <View style={styles.iconRow}>
-        <Icon name="phone" size={16} color="#546E7A" />
+        <Icon icon={phoneIcon} size={16} color="#546E7A" />
         <Text style={styles.line}>{values.mobile}</Text>
       </View>
     </View>

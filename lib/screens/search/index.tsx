@@ -14,6 +14,8 @@ import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
 import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
+import { searchIcon } from '../../widgets/icons/search';
 import { RingBox } from '../../widgets/ring_box';
 
 declare module '../../routes' {
@@ -116,7 +118,7 @@ export function SearchScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
-          <Icon name="arrow_back" size={22} color="#FFFFFF" />
+          <Icon icon={arrowBackIcon} size={22} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {s.search}
@@ -180,7 +182,7 @@ function Centred({ text }: { text: string }) {
 }
 
 function SearchGlyph() {
-  return <Icon name="search" size={20} color="#757575" />;
+  return <Icon icon={searchIcon} size={20} color="#757575" />;
 }
 
 const styles = StyleSheet.create({

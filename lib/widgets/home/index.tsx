@@ -26,6 +26,8 @@ import { loadDashboard } from './dashboard_request';
 import { kDashboardFaces } from './faces';
 import { kProductListFaces } from '../product/faces';
 import { Icon } from '../icon';
+import { editIcon } from '../icons/edit';
+import { searchIcon } from '../icons/search';
 
 export { ck } from './ck';
 
@@ -119,7 +121,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
               style={styles.searchSpace}
             >
               <View style={styles.searchBox}>
-                <Icon name="search" size={20} color="#000000" />
+                <Icon icon={searchIcon} size={20} color="#000000" />
                 <View style={styles.gap4} />
                 <Text style={styles.searchText}>Search...</Text>
               </View>
@@ -175,7 +177,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
           <TapTarget accessibilityLabel={kDashboardShown} onPress={openDialog} hitSlop={8}>
-            <Icon name="edit" size={18} color="#000000" />
+            <Icon icon={editIcon} size={18} color="#000000" />
           </TapTarget>
         </View>
         <View style={styles.leading} />

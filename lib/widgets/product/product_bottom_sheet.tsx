@@ -8,6 +8,7 @@ import { useModal } from '../../platform/a11y';
 import { CartScreen } from '../../screens/cart';
 import { SheetScope, type SheetController } from './sheet_scope';
 import { Icon } from '../icon';
+import { addShoppingCartIcon } from '../icons/add_shopping_cart';
 
 export type { SheetController } from './sheet_scope';
 
@@ -290,7 +291,7 @@ function CartIcon({ hasProducts }: { hasProducts: boolean }) {
   useAnimatedTo(inset, target);
   return (
     <Animated.View style={[styles.icon, { paddingLeft: inset }]}>
-      <Icon name="add_shopping_cart" color="#FFFFFF" />
+      <Icon icon={addShoppingCartIcon} color="#FFFFFF" />
     </Animated.View>
   );
 }

@@ -40,6 +40,8 @@ import { useStoredZipcode } from '../stored_zipcode';
 import { TryAgain } from '../try_again';
 import { cardHeight, ProductTile } from './product_card_view';
 import { Icon } from '../icon';
+import { closeIcon } from '../icons/close';
+import { searchIcon } from '../icons/search';
 import { RingBox } from '../ring_box';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
@@ -269,7 +271,7 @@ export function ProductList(props: ProductListProps) {
               onPress={clearSearch}
               style={styles.clear}
             >
-              <Icon name="close" size={18} color="#616161" />
+              <Icon icon={closeIcon} size={18} color="#616161" />
             </Pressable>
           ) : null}
           <View style={{ width: searchText ? 8 : 0 }} />
@@ -527,7 +529,7 @@ const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<ViewInstance
 });
 
 const SearchGlyph = memo(function SearchGlyph() {
-  return <Icon name="search" color="rgba(0,0,0,0.45)" />;
+  return <Icon icon={searchIcon} color="rgba(0,0,0,0.45)" />;
 });
 
 const styles = StyleSheet.create({
