@@ -26,7 +26,9 @@ async function register(page: Page, who = { ...shopper, first: 'Robin', last: 'R
   await field(page, 'Password').fill(who.password);
   await field(page, 'Confirm password').fill(who.password);
   await field(page, 'Mobile').fill('2125550100');
-  await field(page, 'Select date of birth').fill('1990-05-01');
+  // SELECT opens the browser's calendar over its hidden date input; the test types the date there.
+  await button(page, 'SELECT').click();
+  await page.getByTestId('date-of-birth-input').fill('1990-05-01');
   await text(page, '01-05-1990').waitFor();
   await field(page, 'Zip Code').fill(who.zip);
   await button(page, 'Continue >').click();
@@ -100,7 +102,7 @@ describe('the account', () => {
     await field(page, 'Password').fill('pw');
     await field(page, 'Confirm password').fill('pw');
     await field(page, 'Mobile').fill('1');
-    await field(page, 'Select date of birth').fill('1980-01-02');
+    await page.getByTestId('date-of-birth-input').fill('1980-01-02');
     await field(page, 'Zip Code').fill('99999');
     await button(page, 'Continue >').click();
     await text(page, 'Hic!').waitFor();

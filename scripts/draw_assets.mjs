@@ -1,4 +1,4 @@
-// Draws the app's own PNG artwork (logo, app icons, splash and tab icons) from simple shapes.
+// Draws the app's own PNG artwork (logos, app icons, splash, tab and profile icons) from simple shapes.
 // Run once after changing a shape: node scripts/draw_assets.mjs
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -24,6 +24,7 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 function png(width, height, pixel) {
+  // `pixel` takes x and y as fractions of the width and of the height.
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 4 + 1)] = 0;
@@ -93,7 +94,7 @@ const logo = [
   [circle(0.5, 0.5, 0.48), red],
 ];
 save('assets/images/quaffly.png', 240, logo);
-save('assets/images/dozavoru.png', 240, logo);
+drawMakerWordmark();
 // The dashboard's app-bar mark: the glass alone.
 save('assets/images/beer_icon.png', 96, logo.slice(0, 3));
 // The stores' icon is a full square of 1024 (iOS allows no transparency); the system rounds it.
@@ -119,3 +120,69 @@ const cart = any(
 save('assets/icons/tabs/icon-cart2.png', 48, [[cart, white]]);
 const user = any(circle(0.5, 0.32, 0.18), minus(circle(0.5, 0.98, 0.4), rect(0, 0.9, 1, 1)));
 save('assets/icons/tabs/icon-user.png', 48, [[user, white]]);
+
+// A polygon of [x, y] corners, by the even-odd rule.
+const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
+function saveSized(path, width, height, layers) {
+  const data = png(width, height, (x, y) => {
+    for (const [shape, color] of layers) if (shape(x, y)) return color;
+    return [0, 0, 0, 0];
+  });
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+// The maker's wordmark, "DOZAVORU" in red block capitals on transparent, four times as wide as
+// high: the support page sets it beside the round logo, and the sign-in page and the account
+// header show it alone.
+function drawMakerWordmark() {
+  const glyphs = {
+    D: ['1110', '1001', '1001', '1001', '1001', '1001', '1110'],
+    O: ['0110', '1001', '1001', '1001', '1001', '1001', '0110'],
+    Z: ['1111', '0001', '0010', '0110', '0100', '1000', '1111'],
+    A: ['0110', '1001', '1001', '1111', '1001', '1001', '1001'],
+    V: ['1001', '1001', '1001', '1001', '1001', '0110', '0110'],
+    R: ['1110', '1001', '1001', '1110', '1010', '1001', '1001'],
+    U: ['1001', '1001', '1001', '1001', '1001', '1001', '0110'],
+  };
+  const word = 'DOZAVORU';
+  // Each letter is 4 cells wide with a 1-cell gap; 7 cells high inside a 1.5-cell margin.
+  const cols = word.length * 5 - 1;
+  const cell = 1 / (cols + 3);
+  const rows = 7;
+  const cellY = 1 / (rows + 3);
+  const lit = (x, y) => {
+    const cx = Math.floor((x - 1.5 * cell) / cell);
+    const cy = Math.floor((y - 1.5 * cellY) / cellY);
+    if (cx < 0 || cy < 0 || cy >= rows || cx >= cols || cx % 5 === 4) return false;
+    return glyphs[word[Math.floor(cx / 5)]][cy][cx % 5] === '1';
+  };
+  saveSized('assets/images/dozavoru.png', 480, 120, [[lit, red]]);
+}
+
+// The account page's last two entries: white masks on transparent, tinted in the accent colour
+// where they are shown (24 wide, drawn at 96 for dense screens).
+function drawProfileIcons() {
+  const star = polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const r = i % 2 === 0 ? 0.46 : 0.19;
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)];
+    }),
+  );
+  save('assets/icons/profile/icon-star.png', 96, [[star, white]]);
+  // An open door frame with an arrow leaving it to the right.
+  const frame = minus(rect(0.12, 0.12, 0.5, 0.88), rect(0.21, 0.21, 0.5, 0.79));
+  const arrow = any(rect(0.36, 0.45, 0.72, 0.55), tri(0.66, 0.28, 0.92, 0.5, 0.66, 0.72));
+  save('assets/icons/profile/icon-logout.png', 96, [[any(frame, arrow), white]]);
+}
+drawProfileIcons();

@@ -35,6 +35,8 @@ import {
   summaryTotal,
 } from '../cart/pricing';
 import { setAmount } from '../cart/totals';
+import { Icon } from '../widgets/icon';
+import { closeIcon } from '../widgets/icons/close';
 
 const kLoadingRed = '#FF7A7A';
 const kEmptyRed = '#FF5252';
@@ -342,7 +344,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
 function CloseIcon({ onPress, color, style }: { onPress: () => void; color: string; style?: object }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={S.current.close} onPress={onPress} hitSlop={8} style={[styles.close, style]}>
-      <Text style={[styles.closeGlyph, { color }]}>{'\u2715'}</Text>
+      <Icon icon={closeIcon} size={22} color={color} />
     </Pressable>
   );
 }
@@ -443,7 +445,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12, backgroundColor: kTheme.background },
   title: { fontSize: 25, fontWeight: '700', color: '#000000', marginLeft: 8 },
   close: { padding: 6 },
-  closeGlyph: { fontSize: 22 },
   cornerClose: { position: 'absolute', top: 12, left: 12 },
   band: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: kTheme.primaryLight, paddingHorizontal: 20 },
   bandTotal: { fontSize: 14, fontWeight: '600', color: kTheme.primary },

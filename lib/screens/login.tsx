@@ -13,6 +13,9 @@ import { send } from '../requests';
 import { kAccount } from '../requests/account';
 import { useAppNavigation } from '../routes';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
+import { Icon } from '../widgets/icon';
+import { visibilityIcon } from '../widgets/icons/visibility';
+import { visibilityOffIcon } from '../widgets/icons/visibility_off';
 import { kZipGateFaces } from './sign_in_faces';
 
 const kPrimary = '#F44336';
@@ -100,7 +103,7 @@ export function LoginScreen() {
           onPress={() => setPasswordVisible((v) => !v)}
           style={styles.eye}
         >
-          <Text style={styles.eyeText}>{passwordVisible ? '◉' : '◎'}</Text>
+          <Icon icon={passwordVisible ? visibilityOffIcon : visibilityIcon} color="#757575" />
         </Pressable>
       </View>
       <Pressable
@@ -147,7 +150,6 @@ const styles = StyleSheet.create({
   // A field's own width would otherwise push the eye off a narrow (or zoomed) screen.
   passwordField: { flex: 1, minWidth: 0 },
   eye: { padding: 8 },
-  eyeText: { fontSize: 20, color: '#757575' },
   button: {
     marginTop: 32,
     backgroundColor: kPrimary,

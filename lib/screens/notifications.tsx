@@ -21,6 +21,8 @@ import { kNotificationsItem, parseDateTime, TindraNotification } from '../models
 import { localDocument, type LocalDocument } from '../platform/document_store';
 import { useAppNavigation } from '../routes';
 import { AppBar } from './orders/app_bar';
+import { Icon } from '../widgets/icon';
+import { closeIcon } from '../widgets/icons/close';
 
 const kSeenBell = '#9E9E9E';
 const kUnseenBell = '#69F0AE';
@@ -272,7 +274,7 @@ function SwipeToDelete({ children, onDelete, label }: { children: ReactNode; onD
             hitSlop={8}
             style={styles.delete}
           >
-            <Text style={styles.deleteText}>×</Text>
+            <Icon icon={closeIcon} size={20} color="#9E9E9E" />
           </Pressable>
         </View>
       </Animated.View>
@@ -355,7 +357,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, color: kTheme.accent, opacity: 0.8, marginVertical: 8 },
   age: { fontSize: 12, color: kTheme.accent, opacity: 0.5 },
   delete: { paddingHorizontal: 12, paddingVertical: 10 },
-  deleteText: { fontSize: 20, color: '#9E9E9E' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 24 },
   dialogBox: { marginTop: 16 },

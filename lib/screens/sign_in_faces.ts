@@ -3,12 +3,11 @@ import type { TextFace } from '../platform/text_faces';
 // Kept apart from the pages themselves: the page before each one warms these without running
 // its module.
 
-/** The sign-in page: labels, fields and button, the eye toggle's glyphs, the sign-up line. */
+/** The sign-in page: labels, fields and button, the sign-up line. */
 export const kLoginFaces: readonly TextFace[] = [
   { fontSize: 12 },
   { fontSize: 16 },
   { fontSize: 16, fontWeight: '600' },
-  { fontSize: 20, symbols: '\u25C9\u25CE' },
   { fontSize: 14 },
   { fontSize: 14, fontWeight: '700' },
 ];

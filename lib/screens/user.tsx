@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUserModel } from '../app_state';
@@ -9,13 +9,23 @@ import { S } from '../generated/i18n';
 import { CurrentUser, type CurrentUserRecord } from '../models/user_model';
 import { resetTo, useAppNavigation } from '../routes';
 import { signOut } from '../sign_out';
+import { Icon, type IconShape } from '../widgets/icon';
+import { chevronRightIcon } from '../widgets/icons/chevron_right';
+import { creditCardIcon } from '../widgets/icons/credit_card';
+import { editIcon } from '../widgets/icons/edit';
+import { emailIcon } from '../widgets/icons/email';
+import { faceIcon } from '../widgets/icons/face';
+import { helpOutlineIcon } from '../widgets/icons/help_outline';
+import { historyIcon } from '../widgets/icons/history';
+import { locationOnIcon } from '../widgets/icons/location_on';
+import { weekendIcon } from '../widgets/icons/weekend';
 import { kBlogTitle, kBlogUrl, kSupportLinkStyle, ratingPrompt } from './support/settings';
 
-interface Entry {
-  icon: string;
+/** A Material icon, or one of the app's own profile pictures (tinted like the icons). */
+type Entry = ({ icon: IconShape } | { picture: ImageSourcePropType }) & {
   title: string;
   onPress: () => void;
-}
+};
 
 /** The account page: who is signed in, the account's pages, the store review and sign-out. */
 export function SettingScreen({
@@ -39,27 +49,27 @@ export function SettingScreen({
   }, []);
 
   const entries: Entry[] = [
-    { icon: '↺', title: s.orderHistory, onPress: () => nav.push('/orders') },
-    { icon: '▤', title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
-    { icon: '◉', title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
+    { icon: historyIcon, title: s.orderHistory, onPress: () => nav.push('/orders') },
+    { icon: creditCardIcon, title: 'Edit credit card', onPress: () => nav.push('EditCreditCardScreen') },
+    { icon: locationOnIcon, title: 'Delivery Addresses', onPress: () => nav.push('MyAddressesWidget') },
     {
-      icon: '☕',
+      icon: weekendIcon,
       title: 'Take a break',
       onPress: () => nav.push('BlogPage', { url: kBlogUrl, title: kBlogTitle }),
     },
     {
-      icon: '?',
+      icon: helpOutlineIcon,
       title: 'Support',
       onPress: () => nav.push('SupportPage', { linkStyle: kSupportLinkStyle }),
     },
     {
-      icon: '★',
+      picture: require('../../assets/icons/profile/icon-star.png'),
       title: s.rateTheApp,
       onPress: () => {
         void ratingPrompt().launchStore();
       },
     },
-    { icon: '⇥', title: s.logout, onPress: onLogout },
+    { picture: require('../../assets/icons/profile/icon-logout.png'), title: s.logout, onPress: onLogout },
   ];
 
   return (
@@ -76,7 +86,7 @@ export function SettingScreen({
       </View>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
         <View style={styles.customerRow}>
-          <Text style={styles.rowIcon}>☺</Text>
+          <Icon icon={faceIcon} color={kTheme.accent} style={styles.rowIcon} />
           <Text
             style={styles.name}
           >{`${info?.customersFirstname ?? ''} ${info?.customersLastname ?? ''}`}</Text>
@@ -87,11 +97,11 @@ export function SettingScreen({
             hitSlop={8}
             style={styles.edit}
           >
-            <Text style={styles.editIcon}>✎</Text>
+            <Icon icon={editIcon} size={20} color={kTheme.accent} />
           </Pressable>
         </View>
         <View style={styles.customerRow}>
-          <Text style={styles.rowIcon}>✉</Text>
+          <Icon icon={emailIcon} color={kTheme.accent} style={styles.rowIcon} />
           <Text style={styles.email}>{info?.customersEmailAddress ?? ''}</Text>
         </View>
         <Text style={styles.heading}>{s.orderDetail}</Text>
@@ -104,9 +114,13 @@ export function SettingScreen({
               onPress={entry.onPress}
               style={styles.entry}
             >
-              <Text style={styles.entryIcon}>{entry.icon}</Text>
+              {'icon' in entry ? (
+                <Icon icon={entry.icon} color={kTheme.accent} style={styles.entryIcon} />
+              ) : (
+                <Image source={entry.picture} style={[styles.entryIcon, styles.entryPicture]} />
+              )}
               <Text style={styles.entryTitle}>{entry.title}</Text>
-              <Text style={styles.arrow}>›</Text>
+              <Icon icon={chevronRightIcon} color={kTheme.accent} />
             </Pressable>
           </View>
         ))}
@@ -147,11 +161,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  rowIcon: { fontSize: 22, color: kTheme.accent, width: 36 },
+  rowIcon: { marginRight: 12 },
   name: { flex: 1, fontSize: 18, fontWeight: '500', color: kTheme.text },
   email: { flex: 1, fontSize: 15, color: kTheme.text },
   edit: { padding: 6 },
-  editIcon: { fontSize: 20, color: kTheme.accent },
   heading: {
     fontSize: 16,
     fontWeight: '600',
@@ -161,8 +174,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  entryIcon: { fontSize: 20, color: kTheme.accent, width: 36, textAlign: 'center', marginRight: 8 },
+  entryIcon: { marginLeft: 6, marginRight: 14 },
+  entryPicture: { width: 24, height: 24, tintColor: kTheme.accent },
   entryTitle: { flex: 1, fontSize: 16, color: kTheme.text },
-  arrow: { fontSize: 22, color: kTheme.accent },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 60 },
 });

@@ -12,6 +12,10 @@ import type { Product } from '../models/product';
 import { WishListModel } from '../models/wishlist_model';
 import { useAppNavigation } from '../routes';
 import { ExpandingBottomSheet } from '../widgets/product/product_bottom_sheet';
+import { Icon } from '../widgets/icon';
+import { arrowBackIcon } from '../widgets/icons/arrow_back';
+import { favoriteBorderIcon } from '../widgets/icons/favorite_border';
+import { removeCircleOutlineIcon } from '../widgets/icons/remove_circle_outline';
 
 const kGrey = '#90A4AE';
 const kDivider = '#EEEEEE';
@@ -41,7 +45,7 @@ export function WishList() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
-          <Text style={styles.backArrow}>{'\u2190'}</Text>
+          <Icon icon={arrowBackIcon} size={22} color={kTheme.appBar.icon} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {S.current.myWishList}
@@ -94,7 +98,7 @@ export function WishlistItem({ product, onAddToCart, onRemove }: WishlistItemPro
           style={styles.remove}
           hitSlop={6}
         >
-          <Text style={styles.removeGlyph}>{'\u2212'}</Text>
+          <Icon icon={removeCircleOutlineIcon} size={28} color={kTheme.accent} />
         </Pressable>
         <View style={{ width: width / 4, height: width * 0.3 }}>
           {Tools.image(product.imageFeature ?? '', { width: width / 4, height: width * 0.3, size: kSize.medium, fit: 'contain' })}
@@ -141,11 +145,11 @@ export function EmptyWishlist({ onClose }: { onClose?: () => void }) {
   );
 }
 
-/** A drawn empty-heart picture, 120 by 120. */
+/** An empty heart, 120 by 120. */
 function EmptyWishlistPicture() {
   return (
     <View style={styles.picture} accessibilityRole="image" accessibilityLabel="Empty wishlist">
-      <Text style={styles.heart}>{'\u2661'}</Text>
+      <Icon icon={favoriteBorderIcon} size={110} color="#CFD8DC" />
     </View>
   );
 }
@@ -163,7 +167,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D6D6D8',
   },
   back: { padding: 6 },
-  backArrow: { fontSize: 22, color: kTheme.appBar.icon },
   title: { fontSize: 18, fontWeight: '800', color: '#121212', marginLeft: 12 },
   body: { flex: 1 },
   count: { color: kGrey, fontSize: 14, padding: 15 },
@@ -175,17 +178,7 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap80: { height: 80 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  remove: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: kTheme.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  removeGlyph: { fontSize: 16, lineHeight: 18, fontWeight: '700', color: kTheme.accent },
+  remove: { marginRight: 10 },
   details: { flex: 1, marginLeft: 15 },
   name: { fontSize: 14, color: kTheme.text },
   price: { color: kGrey, fontSize: 14 },
@@ -199,7 +192,6 @@ const styles = StyleSheet.create({
   addText: { color: '#FFFFFF', fontSize: 14 },
   empty: { paddingHorizontal: 20, alignItems: 'stretch' },
   picture: { width: 120, height: 120, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  heart: { fontSize: 96, lineHeight: 110, color: '#CFD8DC' },
   emptyTitle: { color: '#000000', fontSize: 18, textAlign: 'center' },
   emptySubtitle: { color: '#263238', fontSize: 14, textAlign: 'center' },
   startButton: { height: 45, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },

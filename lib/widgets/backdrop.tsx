@@ -17,6 +17,10 @@ import {
 import { kRed } from '../common/styles';
 import { useEscape } from '../platform/a11y';
 import { useAppNavigation } from '../routes';
+import { Icon } from './icon';
+import { arrowBackIcon } from './icons/arrow_back';
+import { categoryIcon } from './icons/category';
+import { swapVertIcon } from './icons/swap_vert';
 
 const kWhite = '#FFFFFF';
 /** Height of the front layer left showing while the back layer is open. */
@@ -249,7 +253,7 @@ export function Backdrop(props: BackdropProps) {
           style={styles.iconButton}
           hitSlop={8}
         >
-          <Text style={styles.backGlyph}>{'\u2190'}</Text>
+          <Icon icon={arrowBackIcon} size={20} color={kWhite} />
         </Pressable>
         <BackdropTitle
           value={controller.value}
@@ -263,7 +267,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={() => setSortMenuOpen(true)}
           style={styles.iconButton}
         >
-          <Text style={styles.glyph}>{'\u21C5'}</Text>
+          <Icon icon={swapVertIcon} color={kWhite} />
         </Pressable>
         {showClear ? (
           <Pressable accessibilityRole="button" onPress={onClearFilter} style={styles.textButton}>
@@ -276,7 +280,7 @@ export function Backdrop(props: BackdropProps) {
           onPress={toggleStrip}
           style={styles.iconButton}
         >
-          <CategoryGlyph />
+          <Icon icon={categoryIcon} color={kWhite} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -374,16 +378,6 @@ function MenuGlyph({ value }: { value: Animated.Value }) {
   );
 }
 
-function CategoryGlyph() {
-  return (
-    <View style={styles.catGlyph}>
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={i === 1 ? styles.catDot : styles.catSquare} />
-      ))}
-    </View>
-  );
-}
-
 function SortMenu({
   visible,
   onClose,
@@ -418,8 +412,6 @@ const styles = StyleSheet.create({
     backgroundColor: kRed,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { color: kWhite, fontSize: 20 },
-  glyph: { color: kWhite, fontSize: 22 },
   textButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
   textButtonLabel: { color: kWhite, fontSize: 14, fontWeight: '500' },
   titleBox: { flex: 1, height: 28, justifyContent: 'center', overflow: 'hidden' },
@@ -441,9 +433,6 @@ const styles = StyleSheet.create({
   frontLayerUnmeasured: { bottom: 0 },
   menuGlyph: { width: 20, height: 16, justifyContent: 'space-between' },
   bar: { height: 2, backgroundColor: kWhite, borderRadius: 1 },
-  catGlyph: { width: 20, height: 20, flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
-  catSquare: { width: 9, height: 9, borderRadius: 2, backgroundColor: kWhite },
-  catDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: kWhite },
   menuScrim: { flex: 1 },
   menu: {
     position: 'absolute',

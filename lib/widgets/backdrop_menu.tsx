@@ -15,6 +15,10 @@ import { Filter } from '../models/filter_model';
 import { failureText, type Failure } from '../reply';
 import { send } from '../requests';
 import { kFilters } from '../requests/filters';
+import { Icon } from './icon';
+import { checkIcon } from './icons/check';
+import { swapHorizIcon } from './icons/swap_horiz';
+import { kNoInputRing } from '../platform/focus_ring';
 
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
@@ -89,6 +93,7 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
   const [brandsUnreadable, setBrandsUnreadable] = useState(false);
   const [brandFailure, setBrandFailure] = useState<Failure | null>(null);
   const [brandQuery, setBrandQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -171,7 +176,8 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
             {chosenName}
           </Text>
           <Pressable accessibilityRole="button" onPress={toggleSwitch} style={styles.changeButton}>
-            <Text style={styles.white}>{'\u21C4  '}Change</Text>
+            <Icon icon={swapHorizIcon} size={20} color={kWhite} style={styles.changeIcon} />
+            <Text style={styles.white}>Change</Text>
           </Pressable>
         </View>
       ) : null}
@@ -191,7 +197,9 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
           placeholder="Search"
           placeholderTextColor={kWhite}
           accessibilityLabel="Search"
-          style={styles.search}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
+          style={[styles.search, searchFocused && styles.searchFocused, kNoInputRing]}
         />
       )}
       <View style={styles.area}>
@@ -308,7 +316,7 @@ function BrandArea(props: {
             style={[styles.row, on ? styles.rowSelected : null]}
           >
             <Text style={styles.rowLabel}>{brand.label}</Text>
-            <View style={styles.checkbox}>{on ? <Text style={styles.tick}>{'\u2713'}</Text> : null}</View>
+            <View style={styles.checkbox}>{on ? <Icon icon={checkIcon} size={14} color={kWhite} /> : null}</View>
           </Pressable>
         );
       })}
@@ -324,7 +332,8 @@ const styles = StyleSheet.create({
   bottomGap: { height: 70 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   chosenName: { flex: 1, color: kWhite, fontSize: 16 },
-  changeButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  changeButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  changeIcon: { marginRight: 8 },
   white: { color: kWhite },
   message: { textAlign: 'center', paddingHorizontal: 16 },
   modeRow: { flexDirection: 'row', justifyContent: 'space-around' },
@@ -338,6 +347,7 @@ const styles = StyleSheet.create({
     color: kWhite,
     paddingHorizontal: 16,
   },
+  searchFocused: { borderWidth: 1.5 },
   area: { height: 260 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   retry: { borderWidth: 1, borderColor: kWhite, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
@@ -368,7 +378,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: kWhite, fontSize: 13, lineHeight: 15 },
   apply: {
     height: 44,
     borderWidth: 2,

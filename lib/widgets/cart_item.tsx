@@ -10,6 +10,10 @@ import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
 import { fetchCartProduct, lineCount, stepDown, stepUp, unitPrice, type Step } from '../cart/pricing';
 import { ProgressDialog } from './progress_dialog';
+import { Icon, type IconShape } from './icon';
+import { addCircleOutlineIcon } from './icons/add_circle_outline';
+import { closeIcon } from './icons/close';
+import { removeCircleOutlineIcon } from './icons/remove_circle_outline';
 
 export interface ShoppingCartRowProps {
   /** The priced product, of either half. */
@@ -80,7 +84,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
   return (
     <View>
       <Pressable onPress={openProduct} accessible={false} style={styles.line}>
-        <IconButton label={`Remove ${name}`} glyph={'\u2715'} onPress={onRemove} />
+        <IconButton label={`Remove ${name}`} icon={closeIcon} onPress={onRemove} />
         <View style={{ width: width * 0.25, height: width * 0.3 }}>
           {Tools.image(product.productsImage, { width: width * 0.25, height: width * 0.3, fit: 'contain' })}
         </View>
@@ -88,11 +92,11 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
           <View style={styles.stepper}>
-            <IconButton label={`Decrease ${name}`} glyph={'\u2212'} round onPress={() => apply(stepDown(text, quantity))} />
+            <IconButton label={`Decrease ${name}`} icon={removeCircleOutlineIcon} onPress={() => apply(stepDown(text, quantity))} />
             <Spoken style={styles.field} label={`Quantity ${text} of ${name}`}>
               <Text style={styles.fieldText}>{text}</Text>
             </Spoken>
-            <IconButton label={`Increase ${name}`} glyph="+" round onPress={() => apply(stepUp(text, quantity))} />
+            <IconButton label={`Increase ${name}`} icon={addCircleOutlineIcon} onPress={() => apply(stepUp(text, quantity))} />
           </View>
         </View>
       </Pressable>
@@ -102,10 +106,10 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
   );
 }
 
-function IconButton({ label, glyph, round = false, onPress }: { label: string; glyph: string; round?: boolean; onPress: () => void }) {
+function IconButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={[styles.icon, round && styles.round]}>
-      <Text style={[styles.glyph, round && styles.roundGlyph]}>{glyph}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.icon}>
+      <Icon icon={icon} color={kTheme.accent} />
     </Pressable>
   );
 }
@@ -119,8 +123,5 @@ const styles = StyleSheet.create({
   field: { width: 48, alignItems: 'center', paddingVertical: 4 },
   fieldText: { fontSize: 16, color: kTheme.text, textAlign: 'center' },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  round: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: kTheme.accent, marginHorizontal: 2 },
-  glyph: { fontSize: 16, color: kTheme.accent },
-  roundGlyph: { fontSize: 16, lineHeight: 18, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
 });

@@ -13,6 +13,8 @@ import { setAmount, setCouponCode } from '../cart/totals';
 import { isShownLine, summaryTotal } from '../cart/pricing';
 import { Services } from '../services';
 import { ProgressDialog } from './progress_dialog';
+import { Icon } from './icon';
+import { checkIcon } from './icons/check';
 
 export const kCouponRequired = 'Please fill Coupon Code';
 export const kCouponAccepted = 'Success';
@@ -86,7 +88,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
           {error !== null && <Text style={styles.error}>{error}</Text>}
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={S.current.apply} onPress={applyCouponApi} style={styles.apply} hitSlop={4}>
-          <Text style={styles.applyIcon}>{'\u2714'}</Text>
+          <Icon icon={checkIcon} size={14} color={kRed} style={styles.applyIcon} />
           <Text style={styles.applyText}>{S.current.apply}</Text>
         </Pressable>
       </View>
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 2,
   },
-  applyIcon: { color: kRed, fontSize: 12, marginRight: 6 },
+  applyIcon: { marginRight: 6 },
   applyText: { color: kRed, fontSize: 14, fontWeight: '500' },
   box: { backgroundColor: '#EEEEEE', marginTop: 15, paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

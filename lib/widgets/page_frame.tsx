@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kTheme } from '../common/styles';
 import { useAppNavigation } from '../routes';
+import { Icon } from './icon';
+import { arrowBackIcon } from './icons/arrow_back';
 
 /** A page with a red app bar, its title, and a back arrow when there is a page to go back to. */
 export function PageFrame({ title, children, back = true }: { title: string; children: ReactNode; back?: boolean }) {
@@ -13,7 +15,7 @@ export function PageFrame({ title, children, back = true }: { title: string; chi
       <View style={styles.bar}>
         {back && nav.canGoBack() && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back}>
-            <Text style={styles.backText}>‹</Text>
+            <Icon icon={arrowBackIcon} color="#ffffff" />
           </Pressable>
         )}
         <Text style={styles.title} accessibilityRole="header">
@@ -29,7 +31,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#F44336', flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
-  backText: { color: '#ffffff', fontSize: 28, lineHeight: 30 },
   // The theme's app-bar title: white on this red falls short of a readable contrast.
   title: { ...kTheme.appBar.title, marginLeft: 8 },
   body: { flex: 1 },

@@ -145,10 +145,24 @@ describe('place_order, order_details and order_list', () => {
     expect(list.data).toHaveLength(2);
   });
 
-  it('a liquor-only order needs no beer time, and an accepted coupon is taken', async () => {
-    const body = fields(order((o) => (o.expectedDelivery = null)), `[{"product_id": ${wine.id}, "product_count": 1}]`, 'quaff10');
-    const reply = await postJson<{ status: boolean }>(server, 'place_order', body);
-    expect(reply.status).toBe(true);
+  it('a liquor-only order needs no beer time, and an accepted coupon takes 10 % off its subtotal', async () => {
+    const totalsOf = async (coupon: string | null) => {
+      const body = fields(order((o) => (o.expectedDelivery = null)), `[{"product_id": ${wine.id}, "product_count": 1}]`, coupon);
+      const reply = await postJson<{ status: boolean; data: { order_id: number } }>(server, 'place_order', body);
+      expect(reply.status).toBe(true);
+      const details = await postJson<{ data: { totals: { title: string; text: string; value: string }[] } }>(
+        server,
+        'order_details',
+        { ...kArea10001, ...customer, order_id: String(reply.data.order_id) },
+      );
+      return new Map(details.data.totals.map((t) => [t.title, Number(t.value)]));
+    };
+    const full = await totalsOf(null);
+    const discounted = await totalsOf('quaff10');
+    expect(full.has('Discount (QUAFF10):')).toBe(false);
+    const subtotal = discounted.get('Sub-Total:')!;
+    expect(discounted.get('Discount (QUAFF10):')).toBeCloseTo(-subtotal / 10, 2);
+    expect(discounted.get('Grand Total:')).toBeCloseTo(full.get('Grand Total:')! - subtotal / 10, 2);
   });
 
   it("order_details refuses another customer's order", async () => {

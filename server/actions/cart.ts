@@ -19,6 +19,8 @@ const kConvenienceFeeCents = 299;
 const kMaxCount = 99999;
 
 export const kDemoCoupon = 'QUAFF10';
+/** What the coupon takes off the products' subtotal of a placed order. */
+export const kCouponShare = 0.1;
 
 export const kTwoStoresNotice = 'Beer and liquor come from two stores and may arrive separately.';
 export const kMissingProductsNotice = 'Some products in your cart are no longer available and were left out.';

@@ -6,7 +6,8 @@
  *                 day 10:00am-10:00pm in half-hour slots; the liquor distributor (`mip`) in
  *                 hour slots, 10:00am-9:00pm Monday to Saturday and 12:00pm-7:00pm Sunday.
  * place_order     the 31 order fields (32 with coupon_code); checks them, prices the cart as
- *                 get_cart does and records the order for the customer. Replies
+ *                 get_cart does and records the order for the customer, with QUAFF10's 10 %
+ *                 taken off the products' subtotal (a line of its own in the totals). Replies
  *                 {status: true, data: {order_id: <number>}}. The security code is checked
  *                 and never kept; the card number is kept masked.
  * order_details   the area fields, customer_id, order_id: one of the customer's orders.
@@ -17,7 +18,7 @@ import { areaOf, money } from '../catalog';
 import type { Json, JsonObject } from '../json';
 import { kDemoShopper, type Catalogue, type Product, type Shopper } from '../seed';
 import type { SavedAddress, Store } from '../store';
-import { kDemoCoupon, parseCartText, priceCart, type CartLine } from './cart';
+import { kCouponShare, kDemoCoupon, parseCartText, priceCart, type CartLine } from './cart';
 import { Rejection, required, type ActionContext, type ActionTable } from './types';
 
 // ---------------------------------------------------------------------------------------------
@@ -96,7 +97,8 @@ function stamp(date: Date): string {
 }
 
 function dollars(cents: number): string {
-  return `$${(cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const sign = cents < 0 ? '-' : '';
+  return `${sign}$${(Math.abs(cents) / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 function totalLine(title: string, cls: string, cents: number): JsonObject {
@@ -114,6 +116,8 @@ interface OrderInput {
   address: SavedAddress;
   lines: { product: Product; count: number }[];
   subtotalCents: number;
+  /** Taken off the subtotal by an accepted coupon. */
+  discountCents?: number;
   taxCents: number;
   chargesCents: number;
   tipCents: number;
@@ -152,10 +156,12 @@ function party(input: OrderInput, name: string, telephone: string): JsonObject {
 
 function makeOrder(input: OrderInput): PlacedOrder {
   const u = input.shopper.userInfo;
-  const totalCents = input.subtotalCents + input.taxCents + input.chargesCents + input.tipCents;
+  const discount = input.discountCents ?? 0;
+  const totalCents = input.subtotalCents - discount + input.taxCents + input.chargesCents + input.tipCents;
   const when = stamp(input.purchased);
   const totals = [
     totalLine('Sub-Total:', 'ot_subtotal', input.subtotalCents),
+    ...(discount > 0 ? [totalLine(`Discount (${kDemoCoupon}):`, 'ot_coupon', -discount)] : []),
     totalLine('Sales tax:', 'ot_tax', input.taxCents),
     totalLine('Service Charges:', 'ot_loworderfee', input.chargesCents),
     totalLine('Tip:', 'ot_tip', input.tipCents),
@@ -407,6 +413,7 @@ function placeOrder(ctx: ActionContext): JsonObject {
   if (required(ctx, 'device') !== '1') throw new Rejection('Unknown device');
   const coupon = ctx.form.get('coupon_code');
   if (coupon !== undefined && coupon.trim().toUpperCase() !== kDemoCoupon) throw new Rejection('Invalid coupon code');
+  const accepted = coupon !== undefined;
 
   const priced = priceCart(ctx.catalogue, area, lines.map((l) => ({ productId: l.product.id, count: l.count })), ctx.baseUrl);
   if (!priced) throw new Rejection('Your cart is empty');
@@ -430,6 +437,7 @@ function placeOrder(ctx: ActionContext): JsonObject {
     address,
     lines,
     subtotalCents: subtotal,
+    discountCents: accepted ? Math.round(subtotal * kCouponShare) : 0,
     taxCents: tax,
     chargesCents: charges,
     tipCents: tip,

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderStack } from '../../../test_support/render_page';
 import { CreditCardModel } from '../../models/credit_card_model';
@@ -10,6 +10,7 @@ import { CurrentUser } from '../../models/user_model';
 import { MemoryDocumentFiles, setDocumentFiles } from '../../platform/document_store';
 import { MemoryTextStore, setPreferenceStore, typedStore } from '../../platform/preferences';
 import { MemoryStoreReview, setStoreReview } from '../../platform/store_review';
+import { kTheme } from '../../common/styles';
 import { kStoreUrl } from '../support/settings';
 import { UserScreen } from '../user';
 
@@ -83,6 +84,33 @@ describe('UserScreen', () => {
     ];
     for (const title of titles) expect(screen.getByRole('button', { name: title })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Order details' })).toBeNull();
+  });
+
+  it('draws each row with its icon, the last two with the profile pictures tinted in the accent', () => {
+    open();
+    // The icons are hidden from screen readers; the rows carry the names.
+    const hidden = { includeHiddenElements: true };
+    const row = (name: string) => within(screen.getByRole('button', { name }));
+    expect(screen.getByTestId('icon-face', hidden)).toBeTruthy();
+    expect(screen.getByTestId('icon-email', hidden)).toBeTruthy();
+    expect(row('Edit profile').getByTestId('icon-edit', hidden)).toBeTruthy();
+    for (const [title, icon] of [
+      ['Order History', 'history'],
+      ['Edit credit card', 'credit_card'],
+      ['Delivery Addresses', 'location_on'],
+      ['Take a break', 'weekend'],
+      ['Support', 'help_outline'],
+    ]) {
+      expect(row(title).getByTestId(`icon-${icon}`, hidden)).toBeTruthy();
+    }
+    for (const [title, picture] of [
+      ['Rate the app', require('../../../assets/icons/profile/icon-star.png')],
+      ['Log Out', require('../../../assets/icons/profile/icon-logout.png')],
+    ]) {
+      const image = row(title).UNSAFE_getByType(Image);
+      expect(image.props.source).toBe(picture);
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 24, tintColor: kTheme.accent });
+    }
   });
 
   it.each([

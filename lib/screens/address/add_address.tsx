@@ -23,6 +23,8 @@ import { OutlinedField } from '../profile/outlined_field';
 import { AddressForm, useAddressRefs } from './address_fields';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
 import { addAddressOnce, type UnconfirmedAddress } from './address_lookup';
+import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 export interface AddAddressParams {
   /** True to edit `address`; adding otherwise. */
@@ -111,7 +113,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
             hitSlop={8}
             style={styles.back}
           >
-            <Text style={styles.chevron}>‹</Text>
+            <Icon icon={arrowBackIcon} color="#FFFFFF" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {editing ? 'Edit address' : 'Add Address'}
@@ -164,7 +166,6 @@ const styles = StyleSheet.create({
   barArea: { backgroundColor: kTheme.primary },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   back: { paddingHorizontal: 12, paddingVertical: 4 },
-  chevron: { color: '#FFFFFF', fontSize: 32, lineHeight: 34 },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   form: { padding: 16 },
   heading: { fontSize: 14, fontWeight: 'bold', color: '#000000', marginBottom: 8 },

@@ -7,6 +7,8 @@ import { kRed } from '../../common/styles';
 import * as dashboard_model from '../../models/dashboard_model';
 import { DashBoardModel } from '../../models/dashboard_model';
 import { ChildList, Parent, TreeView } from '../../widgets/tree_view';
+import { Icon } from '../../widgets/icon';
+import { chevronRightIcon } from '../../widgets/icons/chevron_right';
 
 const kWhite = '#FFFFFF';
 
@@ -119,7 +121,7 @@ export function SubItem({
     >
       <View style={styles.indent} />
       <Text style={styles.subText}>{type.typeName ?? ''}</Text>
-      <Text style={styles.arrow}>{'\u203A'}</Text>
+      <Icon icon={chevronRightIcon} size={22} color={kWhite} />
     </Pressable>
   );
 }
@@ -152,5 +154,4 @@ const styles = StyleSheet.create({
   },
   indent: { width: 50 },
   subText: { flex: 1, color: kWhite, fontSize: 15 },
-  arrow: { color: kWhite, fontSize: 22 },
 });

@@ -19,6 +19,10 @@ import {
 
 import { kRed, kTheme } from '../../common/styles';
 import { fieldErrorProps } from '../../platform/a11y';
+import { Icon } from '../../widgets/icon';
+import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
+import { checkIcon } from '../../widgets/icons/check';
+import { kNoInputRing } from '../../platform/focus_ring';
 
 export const kPrimary = kRed;
 
@@ -75,7 +79,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
       hitSlop={8}
       style={[styles.checkBox, checked && styles.checkBoxOn]}
     >
-      {checked && <Text style={styles.tick}>✓</Text>}
+      {checked && <Icon icon={checkIcon} size={14} color="#FFFFFF" />}
     </Pressable>
   );
 }
@@ -124,6 +128,7 @@ export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
           outlined && focused && styles.outlinedFocused,
           !outlined && focused && styles.underlinedFocused,
           multiline && styles.multiline,
+          kNoInputRing,
         ]}
       />
       {error ? (
@@ -161,7 +166,7 @@ export function DropDown({
         <Text style={styles.dropDownText} numberOfLines={1}>
           {value ?? ''}
         </Text>
-        <Text style={styles.arrow}>▾</Text>
+        <Icon icon={arrowDropDownIcon} size={20} color="#616161" style={styles.arrow} />
       </Pressable>
       {open && (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -298,7 +303,6 @@ const styles = StyleSheet.create({
     margin: 8,
   },
   checkBoxOn: { backgroundColor: kRed, borderColor: kRed },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 16 },
   field: { marginVertical: 6 },
   fieldLabel: { fontSize: 12, color: '#757575', marginBottom: 2 },
   fieldLabelFocused: { color: kRed },
@@ -331,7 +335,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   dropDownText: { fontSize: 15, color: '#212121', flexShrink: 1 },
-  arrow: { fontSize: 14, color: '#616161', marginLeft: 6 },
+  arrow: { marginLeft: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   menu: { backgroundColor: '#FFFFFF', borderRadius: 6, maxHeight: 360, width: 260, paddingVertical: 6 },

@@ -15,6 +15,8 @@ import { DateWheel } from './date_wheel';
 import { confirmTitle, formatDay, isBeforeToday, kAsap, kLatestPick, scheduledText, slotsForDay } from './delivery_rules';
 import { setHalfAside } from './order_steps';
 import { useCheckoutSession } from './session';
+import { Icon } from '../../widgets/icon';
+import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
 
 export interface DateConfirmProps {
   beerOk: boolean;
@@ -240,7 +242,7 @@ function SlotRow({
         style={[styles.half, styles.dateButton, half === 'liquor' && styles.raised]}
       >
         <Text style={styles.dateText}>{formatDay(date)}</Text>
-        <Text style={styles.arrow}>▾</Text>
+        <Icon icon={arrowDropDownIcon} size={20} color="#616161" />
       </Pressable>
       <View style={styles.gap} />
       {times.length > 0 ? (
@@ -278,7 +280,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   dateText: { fontSize: 14, color: kPrimary, flexShrink: 1 },
-  arrow: { fontSize: 14, color: '#616161', marginLeft: 4 },
   noSlots: { fontSize: 13, color: '#D32F2F' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 12 },
   textButton: { paddingHorizontal: 14, paddingVertical: 10 },

@@ -15,6 +15,8 @@ import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { AddressEditOverlay } from './address_edit_overlay';
 import { Divider, Radio, RedButton, kPrimary } from './controls';
+import { Icon } from '../../widgets/icon';
+import { editIcon } from '../../widgets/icons/edit';
 
 export interface ShippingAddressProps {
   onNext?: (address: Datum) => void;
@@ -128,7 +130,7 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
               hitSlop={8}
               style={styles.edit}
             >
-              <Text style={styles.editIcon}>✎</Text>
+              <Icon icon={editIcon} size={18} color="#616161" />
             </Pressable>
           </View>
           <Text
@@ -225,7 +227,6 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '700', color: '#000000', flexShrink: 1 },
   edit: { padding: 6 },
-  editIcon: { fontSize: 18, color: '#616161' },
   lines: { fontSize: 13, color: '#263238', lineHeight: 19 },
   add: { flexDirection: 'row', alignSelf: 'flex-start', paddingVertical: 12 },
   addText: { fontSize: 14, fontWeight: '500', color: kPrimary },

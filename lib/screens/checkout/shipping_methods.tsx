@@ -12,6 +12,8 @@ import { Divider, Field, LinkButton, Radio, RedButton, ScaleInDialog, kPrimary }
 import { heldDeliveryText } from './delivery_rules';
 import { DeliveryTimeDialog } from './delivery_time_dialog';
 import { fillUnsetDates, type DeliveryOptions } from './order_steps';
+import { Icon } from '../../widgets/icon';
+import { chevronRightIcon } from '../../widgets/icons/chevron_right';
 
 export const kRoles = ['Ordering for self', 'Executive assistant', 'Coordinator', 'Event Planner'] as const;
 
@@ -110,7 +112,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
           style={styles.timeTap}
         >
           <Text style={styles.timeText}>{deliveryText}</Text>
-          <Text style={styles.chevron}>›</Text>
+          <Icon icon={chevronRightIcon} color="#757575" style={styles.chevron} />
         </Pressable>
       </View>
       <Divider />
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', fontSize: 15, color: '#263238', marginRight: 10 },
   timeTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   timeText: { flex: 1, fontSize: 15, color: '#263238' },
-  chevron: { fontSize: 24, color: '#757575', paddingHorizontal: 6 },
+  chevron: { marginHorizontal: 6 },
   roleButton: { paddingHorizontal: 8, paddingVertical: 8 },
   roleText: { fontSize: 15, color: '#263238' },
   note: { fontSize: 13, color: '#757575', marginVertical: 10 },

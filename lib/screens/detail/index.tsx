@@ -14,6 +14,9 @@ import { isNotEmpty } from './layout';
 import { descriptionOf, ProductDescription } from './product_description';
 import { ProductTitle } from './product_title';
 import { isCartProductId, isDigits, quantityText, stepDown, stepUp } from './quantity';
+import { Icon, type IconShape } from '../../widgets/icon';
+import { addCircleOutlineIcon } from '../../widgets/icons/add_circle_outline';
+import { removeCircleOutlineIcon } from '../../widgets/icons/remove_circle_outline';
 
 export { isNotEmpty, kDetailLayout } from './layout';
 
@@ -119,7 +122,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
           </View>
           <View style={styles.gap16} />
           <View style={styles.quantityRow}>
-            <RoundButton label="Decrease quantity" glyph={'\u2212'} onPress={() => applyStep(stepDown(text))} />
+            <RoundButton label="Decrease quantity" icon={removeCircleOutlineIcon} onPress={() => applyStep(stepDown(text))} />
             <TextInput
               value={text}
               onChangeText={onEdit}
@@ -130,7 +133,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
               accessibilityLabel="Quantity"
               style={styles.quantityField}
             />
-            <RoundButton label="Increase quantity" glyph="+" onPress={() => applyStep(stepUp(text))} />
+            <RoundButton label="Increase quantity" icon={addCircleOutlineIcon} onPress={() => applyStep(stepUp(text))} />
             <Pressable accessibilityRole="button" onPress={addtoCart} style={styles.addButton}>
               <Text style={styles.addText}>Add to cart</Text>
             </Pressable>
@@ -150,10 +153,10 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
 }
 
 /** A circled sign used for the quantity stepper. */
-function RoundButton({ label, glyph, onPress }: { label: string; glyph: string; onPress: () => void }) {
+function RoundButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} hitSlop={6}>
-      <Text style={styles.roundGlyph}>{glyph}</Text>
+      <Icon icon={icon} size={32} color={kTheme.accent} />
     </Pressable>
   );
 }
@@ -201,16 +204,7 @@ const styles = StyleSheet.create({
   factValue: { fontSize: 14, color: kTheme.text, marginTop: 2 },
   gap16: { height: 16 },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  round: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: kTheme.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundGlyph: { fontSize: 18, lineHeight: 20, color: kTheme.accent, fontWeight: '700' },
+  round: { alignItems: 'center', justifyContent: 'center' },
   // Zero minimum widths so the field and the button split the row 3 to 7 whatever their content.
   quantityField: {
     flex: 3,

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kTheme } from '../../common/styles';
+import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 export interface AppBarProps {
   title: string;
@@ -30,7 +32,7 @@ export function AppBar({
         <View style={styles.side}>
           {onBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
-              <Text style={[styles.arrow, { color: kTheme.appBar.icon }]}>‹</Text>
+              <Icon icon={arrowBackIcon} color={kTheme.appBar.icon} />
             </Pressable>
           )}
         </View>
@@ -52,7 +54,7 @@ export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <SafeAreaView edges={['top']} style={styles.floating}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
-        <Text style={[styles.arrow, { color: kTheme.appBar.icon }]}>‹</Text>
+        <Icon icon={arrowBackIcon} color={kTheme.appBar.icon} />
       </Pressable>
     </SafeAreaView>
   );
@@ -63,8 +65,6 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   back: { paddingHorizontal: 12, paddingVertical: 4 },
-  // The arrow glyph at about the size-20 icon.
-  arrow: { fontSize: 32, lineHeight: 34 },
   title: { flex: 1, fontSize: 18, fontWeight: '800' },
   centered: { textAlign: 'center' },
   floating: { position: 'absolute', top: 0, left: 4, paddingTop: 12, zIndex: 1 },

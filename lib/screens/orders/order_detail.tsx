@@ -17,6 +17,8 @@ import { getCountryName } from './countries';
 import { OrderProductRow } from './order_item';
 import { kDivider, kLightGrey, orderStyles, proStyle, statusColor } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
+import { Icon } from '../../widgets/icon';
+import { replayIcon } from '../../widgets/icons/replay';
 
 export interface OrderDetailParams {
   /** The order's `orders_id`. */
@@ -93,7 +95,7 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
         onBack={close}
         action={
           <Pressable accessibilityRole="button" accessibilityLabel="REORDER" onPress={() => void startReorder()} style={styles.reorder} hitSlop={6}>
-            <Text style={styles.reorderIcon}>↻</Text>
+            <Icon icon={replayIcon} size={18} color="#424242" style={styles.reorderIcon} />
             <Text style={styles.reorderText}>REORDER</Text>
           </Pressable>
         }
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { paddingHorizontal: 15, paddingBottom: 24 },
   reorder: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  reorderIcon: { fontSize: 18, color: '#424242', marginRight: 4 },
+  reorderIcon: { marginRight: 4 },
   reorderText: { fontSize: 14, fontWeight: '500', color: '#424242' },
   summaryTitle: { marginTop: 16, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kDivider },

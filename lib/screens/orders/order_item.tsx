@@ -7,6 +7,8 @@ import type * as order_list_model from '../../models/order_list_model';
 import { useAppNavigation } from '../../routes';
 import { kLightGrey, orderStyles, proStyle } from './order_styles';
 import { openCartAfterReorder, reOrder } from './reorder';
+import { Icon } from '../../widgets/icon';
+import { replayIcon } from '../../widgets/icons/replay';
 
 /** One past order in the history: number, products, date, status, payment and total. */
 export function OrderItem({ order }: { order: order_list_model.Datum; onRefresh?: () => void }) {
@@ -46,7 +48,7 @@ export function OrderItem({ order }: { order: order_list_model.Datum; onRefresh?
           onPress={() => void startReorder()}
           style={styles.replay}
         >
-          <Text style={styles.replayIcon}>↻</Text>
+          <Icon icon={replayIcon} size={22} color="#424242" />
         </Pressable>
       </View>
       {products.length > 0 && (
@@ -102,7 +104,6 @@ const styles = StyleSheet.create({
   headerTap: { flex: 1, height: 40, justifyContent: 'center', paddingHorizontal: 10 },
   number: { fontWeight: 'bold', color: '#000000', fontSize: 15 },
   replay: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
-  replayIcon: { fontSize: 22, color: '#424242' },
   grow: { flex: 1 },
   tight: { paddingVertical: 8 },
   spaced: { paddingVertical: 15 },

@@ -13,6 +13,7 @@ import {
 
 import { kTheme } from '../../common/styles';
 import { fieldErrorProps } from '../../platform/a11y';
+import { kNoInputRing } from '../../platform/focus_ring';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -84,7 +85,7 @@ export const OutlinedField = forwardRef<TextInputInstance, OutlinedFieldProps>(f
           {...fieldErrorProps(error, errorId)}
           placeholder={floating ? undefined : label}
           placeholderTextColor="#000000"
-          style={styles.input}
+          style={[styles.input, kNoInputRing]}
           value={value}
           onChangeText={onChangeText}
           editable={editable}

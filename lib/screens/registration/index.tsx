@@ -35,6 +35,8 @@ import {
   type ThirdStepFields,
   type WizardValues,
 } from './wizard';
+import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
 
 const kGreen = '#4CAF50';
 const kRed = '#F44336';
@@ -311,7 +313,7 @@ export function RegistrationScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <Text style={styles.backText}>←</Text>
+          <Icon icon={arrowBackIcon} color="#000000" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Register new user
@@ -371,7 +373,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { width: 40, alignItems: 'center' },
-  backText: { fontSize: 24, color: '#000000' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: kRed },
   track: { height: 4, backgroundColor: kTheme.primaryLight },
   bar: { height: 4, backgroundColor: kTheme.primary },

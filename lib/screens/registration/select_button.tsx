@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../widgets/icon';
+import { calendarTodayIcon } from '../../widgets/icons/calendar_today';
 
 /** The flat "SELECT" button of the date-of-birth row. */
 export function SelectButton({ onPress }: { onPress: () => void }) {
@@ -11,7 +13,7 @@ export function SelectButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
       hitSlop={6}
     >
-      <Text style={styles.icon}>📅</Text>
+      <Icon icon={calendarTodayIcon} size={16} color="#212121" style={styles.icon} />
       <Text style={styles.label}>SELECT</Text>
     </Pressable>
   );
@@ -19,6 +21,6 @@ export function SelectButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  icon: { fontSize: 16, marginRight: 6 },
+  icon: { marginRight: 6 },
   label: { fontSize: 14, fontWeight: '500', color: '#212121' },
 });

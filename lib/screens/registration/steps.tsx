@@ -12,6 +12,9 @@ import {
   type ThirdStepFields,
   type WizardValues,
 } from './wizard';
+import { Icon } from '../../widgets/icon';
+import { emailIcon } from '../../widgets/icons/email';
+import { phoneIcon } from '../../widgets/icons/phone';
 
 type Change<T> = (key: keyof T, text: string) => void;
 
@@ -230,11 +233,11 @@ export function FourthStep({ values }: { values: WizardValues }) {
       <Text style={styles.line}>{values.zipCode}</Text>
       <View style={styles.divider} />
       <View style={styles.iconRow}>
-        <Text style={styles.icon}>✉</Text>
+        <Icon icon={emailIcon} size={16} color="#546E7A" />
         <Text style={styles.line}>{values.email}</Text>
       </View>
       <View style={styles.iconRow}>
-        <Text style={styles.icon}>☎</Text>
+        <Icon icon={phoneIcon} size={16} color="#546E7A" />
         <Text style={styles.line}>{values.mobile}</Text>
       </View>
     </View>
@@ -292,5 +295,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#212121', marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e', marginVertical: 12 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { fontSize: 16, color: '#546E7A' },
 });

@@ -13,6 +13,10 @@ import { useAppNavigation } from '../../routes';
 import { TryAgain } from '../../widgets/try_again';
 import { ProductList } from './product_list';
 import { RecentSearches } from './recent_searches';
+import { Icon } from '../../widgets/icon';
+import { arrowBackIcon } from '../../widgets/icons/arrow_back';
+import { searchIcon } from '../../widgets/icons/search';
+import { RingBox } from '../../widgets/ring_box';
 
 declare module '../../routes' {
   interface RootStackParamList {
@@ -114,37 +118,43 @@ export function SearchScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
-          <Text style={styles.backArrow}>{'\u2190'}</Text>
+          <Icon icon={arrowBackIcon} size={22} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {s.search}
         </Text>
       </View>
-      <View style={styles.searchBox}>
-        <SearchGlyph />
-        <TextInput
-          ref={input}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={s.searchForItems}
-          placeholderTextColor={kTheme.hint}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.input}
-          accessibilityLabel={s.searchForItems}
-        />
-        <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
-          {showCancel && (
-            <Pressable accessibilityRole="button" onPress={onCancel}>
-              <Text style={styles.cancel} numberOfLines={1}>
-                {s.cancel}
-              </Text>
-            </Pressable>
-          )}
-        </Animated.View>
-      </View>
+      <RingBox style={styles.searchBox} color={kTheme.primary}>
+        {(ring) => (
+          <>
+            <SearchGlyph />
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder={s.searchForItems}
+              placeholderTextColor={kTheme.hint}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+              style={[styles.input, ring.ringStyle]}
+              accessibilityLabel={s.searchForItems}
+            />
+            <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
+              {showCancel && (
+                <Pressable accessibilityRole="button" onPress={onCancel}>
+                  <Text style={styles.cancel} numberOfLines={1}>
+                    {s.cancel}
+                  </Text>
+                </Pressable>
+              )}
+            </Animated.View>
+          </>
+        )}
+      </RingBox>
       <View style={styles.area}>{renderSearchLayout()}</View>
     </SafeAreaView>
   );
@@ -171,21 +181,14 @@ function Centred({ text }: { text: string }) {
   );
 }
 
-/** A drawn magnifying glass. */
 function SearchGlyph() {
-  return (
-    <View style={styles.glyph} accessible={false}>
-      <View style={styles.glyphLens} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
+  return <Icon icon={searchIcon} size={20} color="#757575" />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kTheme.background },
   bar: { backgroundColor: kRed, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   back: { padding: 6 },
-  backArrow: { color: '#FFFFFF', fontSize: 22 },
   title: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold', marginLeft: 12 },
   searchBox: {
     height: 40,
@@ -210,15 +213,4 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreText: { fontSize: 16, color: kTheme.text, textAlign: 'center', paddingHorizontal: 20 },
-  glyph: { width: 18, height: 18 },
-  glyphLens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: '#757575' },
-  glyphHandle: {
-    position: 'absolute',
-    width: 7,
-    height: 2,
-    backgroundColor: '#757575',
-    right: 0,
-    bottom: 2,
-    transform: [{ rotate: '45deg' }],
-  },
 });

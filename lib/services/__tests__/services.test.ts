@@ -29,7 +29,7 @@ describe('Services', () => {
   it('is one shared object, and settings of any type set no adapter', () => {
     expect(Services()).toBe(Services());
     Services.setAppConfig(kServerSettings);
-    Services.setAppConfig({ type: 'woo' });
+    Services.setAppConfig({ type: 'other' });
     Services.setAppConfig({});
     expect(Services().adapter).toBeNull();
   });

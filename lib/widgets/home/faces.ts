@@ -6,11 +6,9 @@ import type { TextFace } from '../../platform/text_faces';
  */
 export const kDashboardFaces: readonly TextFace[] = [
   { fontSize: 17, fontWeight: '500' },
-  { fontSize: 18, symbols: '\u270E\u2315' },
   { fontSize: 14 },
   { fontSize: 12 },
   { fontSize: 22, fontWeight: '700' },
-  { fontSize: 26, symbols: '\u2315' },
   { fontSize: 18, fontWeight: '700' },
   { fontSize: 14, fontWeight: '300' },
   { fontSize: 11, fontWeight: '600' },

@@ -25,6 +25,9 @@ import { ProductListLayout } from './product_list_layout';
 import { loadDashboard } from './dashboard_request';
 import { kDashboardFaces } from './faces';
 import { kProductListFaces } from '../product/faces';
+import { Icon } from '../icon';
+import { editIcon } from '../icons/edit';
+import { searchIcon } from '../icons/search';
 
 export { ck } from './ck';
 
@@ -118,7 +121,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
               style={styles.searchSpace}
             >
               <View style={styles.searchBox}>
-                <Text style={styles.searchGlyph}>{'\u2315'}</Text>
+                <Icon icon={searchIcon} size={20} color="#000000" />
                 <View style={styles.gap4} />
                 <Text style={styles.searchText}>Search...</Text>
               </View>
@@ -174,7 +177,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
           <View style={styles.gap5} />
           <TapTarget accessibilityLabel={kDashboardShown} onPress={openDialog} hitSlop={8}>
-            <Text style={styles.editGlyph}>{'\u270E'}</Text>
+            <Icon icon={editIcon} size={18} color="#000000" />
           </TapTarget>
         </View>
         <View style={styles.leading} />
@@ -209,7 +212,6 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   browsing: { color: '#000000', fontSize: 17, fontWeight: '500' },
   gap5: { width: 5 },
-  editGlyph: { color: '#000000', fontSize: 18 },
   searchSpace: { paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
   searchBox: {
     flexDirection: 'row',
@@ -220,7 +222,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.7)',
     borderRadius: 8,
   },
-  searchGlyph: { fontSize: 18, color: '#000000' },
   gap4: { width: 4 },
   searchText: { color: '#000000', fontSize: 14 },
 });

@@ -7,6 +7,8 @@ import type { CartModel } from '../../models/cart_model';
 import { useModal } from '../../platform/a11y';
 import { CartScreen } from '../../screens/cart';
 import { SheetScope, type SheetController } from './sheet_scope';
+import { Icon } from '../icon';
+import { addShoppingCartIcon } from '../icons/add_shopping_cart';
 
 export type { SheetController } from './sheet_scope';
 
@@ -289,23 +291,8 @@ function CartIcon({ hasProducts }: { hasProducts: boolean }) {
   useAnimatedTo(inset, target);
   return (
     <Animated.View style={[styles.icon, { paddingLeft: inset }]}>
-      <CartGlyph />
+      <Icon icon={addShoppingCartIcon} color="#FFFFFF" />
     </Animated.View>
-  );
-}
-
-/** A drawn add-to-cart mark in white. */
-function CartGlyph() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.glyphBasket}>
-        <Text style={styles.glyphPlus}>+</Text>
-      </View>
-      <View style={styles.glyphWheels}>
-        <View style={styles.glyphWheel} />
-        <View style={styles.glyphWheel} />
-      </View>
-    </View>
   );
 }
 
@@ -395,20 +382,4 @@ const styles = StyleSheet.create({
   thumbRow: { flexDirection: 'row' },
   thumb: { width: 40, height: 40, marginLeft: 16, overflow: 'hidden' },
   more: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  glyph: { width: 24, height: 24, alignItems: 'center' },
-  glyphBasket: {
-    width: 22,
-    height: 14,
-    borderWidth: 2,
-    borderTopWidth: 0,
-    borderColor: '#FFFFFF',
-    borderBottomLeftRadius: 3,
-    borderBottomRightRadius: 3,
-    marginTop: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  glyphPlus: { color: '#FFFFFF', fontSize: 11, lineHeight: 12, fontWeight: '700' },
-  glyphWheels: { flexDirection: 'row', width: 16, justifyContent: 'space-between', marginTop: 2 },
-  glyphWheel: { width: 5, height: 5, borderRadius: 3, backgroundColor: '#FFFFFF' },
 });

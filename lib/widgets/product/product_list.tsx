@@ -39,6 +39,10 @@ import { ck } from '../home/ck';
 import { useStoredZipcode } from '../stored_zipcode';
 import { TryAgain } from '../try_again';
 import { cardHeight, ProductTile } from './product_card_view';
+import { Icon } from '../icon';
+import { closeIcon } from '../icons/close';
+import { searchIcon } from '../icons/search';
+import { RingBox } from '../ring_box';
 
 /** Scroll offset per row, in logical pixels, past which the next page is asked for. */
 const kTriggerPerRow = 262 / 4;
@@ -240,34 +244,40 @@ export function ProductList(props: ProductListProps) {
   );
 
   const searchBox = (
-    <View style={styles.searchBox}>
-      <View style={styles.gap16} />
-      <SearchGlyph />
-      <View style={styles.gap10} />
-      <TextInput
-        ref={input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={S.of().searchForItems}
-        placeholderTextColor="#9E9E9E"
-        accessibilityLabel={S.of().searchForItems}
-        autoFocus={searchForm}
-        style={styles.searchField}
-        numberOfLines={1}
-        returnKeyType="search"
-      />
-      {searchText ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={clearSearch}
-          style={styles.clear}
-        >
-          <Text style={styles.clearGlyph}>{'\u2715'}</Text>
-        </Pressable>
-      ) : null}
-      <View style={{ width: searchText ? 8 : 0 }} />
-    </View>
+    <RingBox style={styles.searchBox} color={kTheme.primary}>
+      {(ring) => (
+        <>
+          <View style={styles.gap16} />
+          <SearchGlyph />
+          <View style={styles.gap10} />
+          <TextInput
+            ref={input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={S.of().searchForItems}
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel={S.of().searchForItems}
+            autoFocus={searchForm}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+            style={[styles.searchField, ring.ringStyle]}
+            numberOfLines={1}
+            returnKeyType="search"
+          />
+          {searchText ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={clearSearch}
+              style={styles.clear}
+            >
+              <Icon icon={closeIcon} size={18} color="#616161" />
+            </Pressable>
+          ) : null}
+          <View style={{ width: searchText ? 8 : 0 }} />
+        </>
+      )}
+    </RingBox>
   );
 
   const searchArea = (
@@ -518,14 +528,8 @@ const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<ViewInstance
   );
 });
 
-/** A magnifier drawn with two views. */
 const SearchGlyph = memo(function SearchGlyph() {
-  return (
-    <View style={styles.glyph}>
-      <View style={styles.glyphLens} />
-      <View style={styles.glyphHandle} />
-    </View>
-  );
+  return <Icon icon={searchIcon} color="rgba(0,0,0,0.45)" />;
 });
 
 const styles = StyleSheet.create({
@@ -543,7 +547,6 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   searchField: { flex: 1, fontSize: 16, paddingVertical: 8 },
   clear: { width: 50, height: 56, alignItems: 'center', justifyContent: 'center' },
-  clearGlyph: { fontSize: 18, color: '#616161' },
   strip: { overflow: 'hidden' },
   area: { flex: 1 },
   grid: { paddingLeft: 8 },
@@ -561,24 +564,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { width: 24, height: 20, tintColor: kTheme.accent },
   tabLabel: { fontSize: 12, marginTop: 2, color: kTheme.text },
-  glyph: { width: 20, height: 20 },
-  glyphLens: {
-    position: 'absolute',
-    left: 2,
-    top: 2,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.45)',
-  },
-  glyphHandle: {
-    position: 'absolute',
-    left: 13,
-    top: 14,
-    width: 7,
-    height: 2,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    transform: [{ rotate: '45deg' }],
-  },
 });

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TapTarget } from '../../../platform/tap_target';
 import { useAppNavigation } from '../../../routes';
 import { entryFlag, entryNumber, entryText, type LayoutEntry } from '../layout_entry';
+import { Icon } from '../../icon';
+import { searchIcon } from '../../icons/search';
 
 const kMaxLines = 3;
 // The title may shrink by this much at most to fit in three lines.
@@ -53,7 +55,7 @@ export function HeaderText({ config }: { config: LayoutEntry }) {
           // 10 past the content's right edge and 12 below it (the content ends 20 above the bottom).
           style={[styles.search, { right: padding - 10, bottom: 20 - 12 }]}
         >
-          <Text style={styles.searchGlyph}>{'\u2315'}</Text>
+          <Icon icon={searchIcon} size={26} color="#000000" />
         </TapTarget>
       ) : null}
     </View>
@@ -63,5 +65,4 @@ export function HeaderText({ config }: { config: LayoutEntry }) {
 const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#000000' },
   search: { position: 'absolute', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  searchGlyph: { fontSize: 26, color: '#000000' },
 });
