@@ -13,6 +13,8 @@
  *   BENCH_BEFORE=DIR      an earlier export (from a bench build, with its bench-port file) run
  *                         beside this one, run for run, to show a change before and after
  *   BENCH_BEFORE_LABEL=   what to call it in the report ("before")
+ *   BENCH_PHASES=1        also reads when the list's first cards were built (in the page, not yet
+ *                         laid out), to split the script's share from the layout's
  *   CHROMIUM_PATH=...     the browser, when it is not `chromium` on PATH
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
@@ -23,11 +25,11 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { kDashboardShown, kMarks, kZipGateField } from '../lib/marks';
 import { measureBundle } from './bundle';
 import { formatMarkdown, formatText, summarise, type Figures, type Summary } from './report';
 import { kFloorPath } from './floor/marks';
 import { Backend, floorRun, referenceRun, shoppingRun, type RoadOptions } from './road';
+import { kReferenceBox, kSeenAtStart } from './seen';
 import type { VisitCheck } from './stats';
 
 const root = join(import.meta.dirname, '..');
@@ -38,12 +40,13 @@ const floorDir = join(outDir, 'floor');
 /** Beside the export, so a copy of it keeps the API address it was built for. */
 const kPortName = 'bench-port';
 
+// Its box is read as seen the way the app's screens are; the fixed work runs once it is up.
 const kEmptyPage = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>reference</title></head><body>
+<div aria-label="${kReferenceBox}" style="width:120px;height:120px;background:#eee"></div>
 <script>
 requestAnimationFrame(() => {
   setTimeout(() => {
-    performance.mark('painted');
     // A fixed piece of work (DOM, layout, script): how fast the machine is at this moment.
     const t0 = performance.now();
     const box = document.body.appendChild(document.createElement('div'));
@@ -225,8 +228,8 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    // The probe reads the app's mark names and the zip gate's field from the page's window.
-    const names = JSON.stringify({ marks: kMarks, zipGateField: kZipGateField, dashboardShown: kDashboardShown });
+    // The probe reads what to look for at start from the page's window.
+    const names = JSON.stringify({ seen: kSeenAtStart, phases: Boolean(process.env.BENCH_PHASES) });
     const probe = `window.__benchNames = ${names};\n${readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')}`;
     for (const b of builds) {
       await waitFor(`${b.base}/__control/requests`, 30000);
@@ -271,6 +274,10 @@ async function main(): Promise<void> {
           acc[k].visits.push(run.visits);
           acc[k].pageErrors += run.pageErrors;
           const broken = [...floor.broken, ...run.broken];
+          // The floor is held to the app's own request: same fields, same order, same values.
+          if (floor.listBody !== null && run.listBody != null && floor.listBody !== run.listBody) {
+            broken.push(`floor page: its request (${floor.listBody}) is not the app's (${run.listBody})`);
+          }
           for (const x of broken) acc[k].broken.push(`run ${i}: ${x}`);
           const cpu = mode.cpuThrottle > 1 ? `, CPU ${mode.cpuThrottle}x slower` : '';
           log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${broken.length ? ` (${broken.length} step(s) broke)` : ''}`);
