@@ -15,10 +15,11 @@
  *   BENCH_BEFORE_LABEL=   what to call it in the report ("before")
  *   BENCH_PHASES=1        also reads when the list's first cards were built (in the page, not yet
  *                         laid out), to split the script's share from the layout's
+ *   BENCH_PHONES=0        leaves out the phones' Hermes bundles (the app's share of each)
  *   CHROMIUM_PATH=...     the browser, when it is not `chromium` on PATH
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { arch, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +31,7 @@ import { formatMarkdown, formatText, summarise, type Figures, type Summary } fro
 import { kFloorPath } from './floor/marks';
 import { Backend, floorRun, referenceRun, shoppingRun, type RoadOptions } from './road';
 import { kReferenceBox, kSeenAtStart } from './seen';
+import { exportPhone, hbcBytes, shareOf, type HermesShare, type Phone } from './hermes';
 import type { VisitCheck } from './stats';
 
 const root = join(import.meta.dirname, '..');
@@ -160,6 +162,35 @@ function buildFloor(): void {
   if (result.status !== 0) throw new Error(`expo export of the floor page failed (exit ${result.status})`);
 }
 
+const kPhones: Phone[] = ['android', 'ios'];
+const hermesFile = join(outDir, 'hermes.json');
+
+/**
+ * Each phone's Hermes bundle of the app and of the empty app beside it (bench/empty, same
+ * packages): the app's own share is the difference. The empty app's are kept while the
+ * installed packages are the same; with BENCH_SKIP_BUILD the last figures stand.
+ */
+function measurePhones(reuse: boolean): HermesShare[] | undefined {
+  if (process.env.BENCH_PHONES === '0') return undefined;
+  if (reuse && existsSync(hermesFile)) return JSON.parse(readFileSync(hermesFile, 'utf8')) as HermesShare[];
+  const bin = join(root, 'node_modules', '.bin', 'expo');
+  const lock = statSync(join(root, 'package-lock.json'));
+  const stamp = `${lock.size}:${lock.mtimeMs}`;
+  const emptyStamp = join(outDir, 'empty-stamp');
+  const emptyKept = existsSync(emptyStamp) && readFileSync(emptyStamp, 'utf8') === stamp;
+  const shares = kPhones.map((phone) => {
+    log(`exporting the ${phone} Hermes bundles`);
+    const appOut = join(outDir, `hermes-${phone}`);
+    const emptyOut = join(outDir, `hermes-empty-${phone}`);
+    exportPhone(root, phone, appOut, join(outDir, 'tmp-phone'), bin);
+    if (!emptyKept || !existsSync(emptyOut)) exportPhone(join(import.meta.dirname, 'empty'), phone, emptyOut, join(outDir, 'tmp-empty'), bin);
+    return shareOf(phone, hbcBytes(appOut, phone), hbcBytes(emptyOut, phone));
+  });
+  writeFileSync(emptyStamp, stamp);
+  writeFileSync(hermesFile, `${JSON.stringify(shares, null, 2)}\n`);
+  return shares;
+}
+
 interface Build {
   label: string;
   dir: string;
@@ -207,6 +238,7 @@ async function main(): Promise<void> {
   }
   writeFileSync(join(webDir, kPortName), String(port));
   if (!reuse || !existsSync(join(floorDir, 'index.html'))) buildFloor();
+  const phones = measurePhones(reuse);
 
   const builds: Build[] = [{ label: 'this build', dir: webDir, base: `http://127.0.0.1:${port}`, stop: () => {} }];
   const beforeDir = process.env.BENCH_BEFORE;
@@ -301,6 +333,7 @@ async function main(): Promise<void> {
       desk: of(0, modes[0]) as Summary,
       phone: of(0, modes[1]),
       before: builds[1] ? { label: builds[1].label, desk: of(1, modes[0]) as Summary, phone: of(1, modes[1]) } : undefined,
+      phones,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify({ ...report, perRun }, null, 2)}\n`);
     writeFileSync(join(outDir, 'latest.md'), `${formatMarkdown(report)}\n`);

@@ -1,4 +1,5 @@
 import type { BundleReport } from './bundle';
+import type { HermesShare } from './hermes';
 import { describeExpected, kPagesToScroll, judgeVisit, median, spread, type Spread, type VisitCheck } from './stats';
 
 export type Figures = Record<string, number | null>;
@@ -213,6 +214,17 @@ export interface Report {
   phone?: Summary;
   /** An earlier build run in the same session, run for run beside this one. */
   before?: { label: string; desk: Summary; phone?: Summary };
+  /** The app's own share of each phone's Hermes bundle. */
+  phones?: HermesShare[];
+}
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} bytes`;
+
+function phonesTable(phones: HermesShare[]): { head: string[]; body: string[][] } {
+  return {
+    head: ['Hermes bundle', 'bundle', 'empty app (same SDK)', "app's share", 'target', 'result'],
+    body: phones.map((p) => [p.phone, bytes(p.bundle), bytes(p.empty), bytes(p.share), `≤ ${bytes(p.target)} (before the chunk)`, verdict(p.pass)]),
+  };
 }
 
 const loadText = (s: Summary) =>
@@ -386,6 +398,10 @@ export function formatText(r: Report): string {
   );
   if (b.breakdownNote) out.push(`(${b.breakdownNote})`);
   out.push('');
+  if (r.phones) {
+    const p = phonesTable(r.phones);
+    out.push(table(p.head, p.body), '');
+  }
   const m = measureTable(r);
   out.push(table(m.head, m.body));
   const c = comparisonTable(r);
@@ -418,6 +434,10 @@ export function formatMarkdown(r: Report): string {
   out.push('');
   out.push(`Largest packages: ${b.packages.slice(0, 10).map((p) => `${p.name} ${kib(p.raw)}`).join(', ')}.`);
   out.push('');
+  if (r.phones) {
+    const p = phonesTable(r.phones);
+    out.push(markdownTable(p.head, p.body), '');
+  }
   const m = measureTable(r);
   out.push(markdownTable(m.head.filter((_, i) => i !== 3), m.body.map((row) => row.filter((_, i) => i !== 3))));
   const c = comparisonTable(r);
