@@ -23,22 +23,15 @@ describe('the pages after the dashboard', () => {
 
   it('are fetched once the sign-in page is up, not before it, and are here by the dashboard', async () => {
     const { context, page } = await newPage();
-    // When the sign-in page's field was first on screen, and when the chunk was asked for.
-    await page.addInitScript(() => {
-      const look = () => {
-        const field = document.querySelector('[aria-label="E-mail"]');
-        if (field && field.checkVisibility()) (window as { signInShownAt?: number }).signInShownAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
     const fetched = laterFetches(page);
     await signIn(page);
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
     await until(async () => fetched.length === 1, 'the later pages fetched before the dashboard');
     const [shownAt, askedAt] = await page.evaluate((chunk) => {
       const entry = performance.getEntriesByType('resource').find((r) => new RegExp(chunk).test(new URL(r.name).pathname));
-      return [(window as { signInShownAt?: number }).signInShownAt ?? null, entry?.startTime ?? null];
+      // The page stack's mark of the sign-in page's first frame on screen.
+      const shown = performance.getEntriesByName('login-painted', 'mark')[0];
+      return [shown?.startTime ?? null, entry?.startTime ?? null];
     }, kLaterChunk.source);
     assert.ok(shownAt !== null && askedAt !== null && askedAt >= shownAt, `chunk asked for at ${askedAt}, sign-in page seen at ${shownAt}`);
     await page.getByRole('button', { name: 'GO' }).click();
