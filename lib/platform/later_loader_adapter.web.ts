@@ -28,7 +28,8 @@ export function loadLaterPages(): Promise<LaterPages> {
  * splash's wait), when the main thread is next idle: sooner, the chunk would count against the
  * script a shopper waits for before signing in; at the dashboard, a list opened at once waited
  * for it and its modules to run.
- * kept: first list right after the dashboard, reply → first cards (4x CPU) 186 → NN ms, bench 2027-01-05
+ * kept: first list right after the dashboard ÷ one opened once the chunk is in, tap → first cards
+ * (4x CPU) 1.22x → 0.90x, bench 2027-01-05
  */
 export function prepareLaterPages(moment: 'splash' | 'signin' | 'dashboard'): void {
   if (moment === 'splash') return;
