@@ -1,3 +1,5 @@
+// From its own module: the package's index brings the whole of date-fns into the bundle.
+// kept: JavaScript before the sign-in page 358.2 → 334.9 KiB gzip, bench 2027-01-04
 import { lightFormat } from 'date-fns/lightFormat';
 
 // English names for the few name tokens the app shows: date-fns' `format` would bring its whole
