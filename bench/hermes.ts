@@ -6,9 +6,10 @@ export type Phone = 'android' | 'ios';
 
 /**
  * The app's own share of each phone's Hermes bundle before the web pages' chunk came in
- * (47bbc5b, Expo SDK 56): its bundle less the empty app's (bench/empty) of the same SDK.
+ * (47bbc5b, exported on Expo SDK 58.1.5's packages): its bundle less the empty app's
+ * (bench/empty) of the same SDK. On SDK 56 it was 1,603,868 (android) and 1,667,624 (ios).
  */
-export const kShareBeforeChunk: Record<Phone, number> = { android: 1_603_868, ios: 1_667_624 };
+export const kShareBeforeChunk: Record<Phone, number> = { android: 1_616_066, ios: 1_677_683 };
 
 export interface HermesShare {
   phone: Phone;

@@ -43,11 +43,11 @@ describe("the app's share of a Hermes bundle", () => {
     const meta = { date: '2026-01-01T00:00:00.000Z', machine: { nproc: 8, arch: 'x86_64', node: 'v20', chromium: 'Chromium 1', cpuThrottle: 1 }, broken: [], pageErrors: 0 };
     const report = {
       desk: summarise([], [], bundle, meta),
-      phones: [shareOf('android', 3_100_000, 1_572_602), shareOf('ios', 3_300_000, 1_567_578)],
+      phones: [shareOf('android', 3_100_000, 1_491_184), shareOf('ios', 3_300_000, 1_486_197)],
     };
     const text = formatText(report).split('\n');
-    assert.match(text.find((l) => l.startsWith('android')) ?? '', /1,527,398 bytes +≤ 1,603,868 bytes \(before the chunk\) +PASS/);
-    assert.match(text.find((l) => l.startsWith('ios')) ?? '', /1,732,422 bytes +≤ 1,667,624 bytes \(before the chunk\) +FAIL/);
-    assert.match(formatMarkdown(report), /\| android \| 3,100,000 bytes \| 1,572,602 bytes \| 1,527,398 bytes \|/);
+    assert.match(text.find((l) => l.startsWith('android')) ?? '', /1,608,816 bytes +≤ 1,616,066 bytes \(before the chunk\) +PASS/);
+    assert.match(text.find((l) => l.startsWith('ios')) ?? '', /1,813,803 bytes +≤ 1,677,683 bytes \(before the chunk\) +FAIL/);
+    assert.match(formatMarkdown(report), /\| android \| 3,100,000 bytes \| 1,491,184 bytes \| 1,608,816 bytes \|/);
   });
 });
