@@ -78,9 +78,45 @@ export function packageOf(source: string): string {
 /** Metro's module wrappers and interop lines, which the map leaves unmapped. */
 export const kUnmapped = '(module wrappers, unmapped)';
 
-interface SourceMap {
+interface PlainMap {
   sources: string[];
   mappings: string;
+}
+
+/** An indexed map (Metro from Expo SDK 58): each module's plain map placed at its offset. */
+interface IndexedMap {
+  sections: { offset: { line: number; column: number }; map: PlainMap }[];
+}
+
+export type SourceMap = PlainMap | IndexedMap;
+
+type Start = { column: number; source: string | null };
+
+/** Where each generated line's segments start, and whose source each is; lines from 0. */
+function starts(map: SourceMap): Start[][] {
+  const lines: Start[][] = [];
+  const place = (plain: PlainMap, lineOffset: number, columnOffset: number) => {
+    let sourceIndex = 0;
+    plain.mappings.split(';').forEach((text, l) => {
+      let column = 0;
+      const line = (lines[lineOffset + l] ??= []);
+      for (const segment of text.split(',').filter(Boolean)) {
+        const fields = decodeSegment(segment);
+        column += fields[0] ?? 0;
+        const at = column + (l === 0 ? columnOffset : 0);
+        if (fields.length >= 4) {
+          sourceIndex += fields[1];
+          line.push({ column: at, source: plain.sources[sourceIndex] ?? null });
+        } else {
+          line.push({ column: at, source: null });
+        }
+      }
+    });
+  };
+  if ('sections' in map) for (const s of map.sections) place(s.map, s.offset.line, s.offset.column);
+  else place(map, 0, 0);
+  for (const line of lines) line?.sort((a, b) => a.column - b.column);
+  return lines;
 }
 
 /**
@@ -96,29 +132,15 @@ export function attribute(code: string, map: SourceMap): Map<string, string[]> {
     if (list) list.push(text);
     else chunks.set(source, [text]);
   };
-  const mapLines = map.mappings.split(';');
-  let sourceIndex = 0;
+  const mapped = starts(map);
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l] + (l < lines.length - 1 ? '\n' : '');
-    const segments = (mapLines[l] ?? '').split(',').filter(Boolean);
-    let column = 0;
-    const starts: { column: number; source: number | null }[] = [];
-    for (const s of segments) {
-      const fields = decodeSegment(s);
-      column += fields[0] ?? 0;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1];
-        starts.push({ column, source: sourceIndex });
-      } else {
-        starts.push({ column, source: null });
-      }
-    }
+    const at = mapped[l] ?? [];
     // Columns count UTF-16 units, as JavaScript strings do.
-    add('(unmapped)', line.slice(0, starts[0]?.column ?? line.length));
-    starts.forEach((start, i) => {
-      const end = i + 1 < starts.length ? starts[i + 1].column : line.length;
-      const text = line.slice(start.column, end);
-      add(start.source === null ? '(unmapped)' : (map.sources[start.source] ?? '(unmapped)'), text);
+    add('(unmapped)', line.slice(0, at[0]?.column ?? line.length));
+    at.forEach((start, i) => {
+      const end = i + 1 < at.length ? at[i + 1].column : line.length;
+      add(start.source ?? '(unmapped)', line.slice(start.column, end));
     });
   }
   return chunks;

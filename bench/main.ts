@@ -13,21 +13,25 @@
  *   BENCH_BEFORE=DIR      an earlier export (from a bench build, with its bench-port file) run
  *                         beside this one, run for run, to show a change before and after
  *   BENCH_BEFORE_LABEL=   what to call it in the report ("before")
+ *   BENCH_PHASES=1        also reads when the list's first cards were built (in the page, not yet
+ *                         laid out), to split the script's share from the layout's
+ *   BENCH_PHONES=0        leaves out the phones' Hermes bundles (the app's share of each)
  *   CHROMIUM_PATH=...     the browser, when it is not `chromium` on PATH
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { arch, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { kDashboardShown, kMarks, kZipGateField } from '../lib/marks';
 import { measureBundle } from './bundle';
 import { formatMarkdown, formatText, summarise, type Figures, type Summary } from './report';
 import { kFloorPath } from './floor/marks';
 import { Backend, floorRun, referenceRun, shoppingRun, type RoadOptions } from './road';
+import { kReferenceBox, kSeenAtStart } from './seen';
+import { exportPhone, hbcBytes, shareOf, type HermesShare, type Phone } from './hermes';
 import type { VisitCheck } from './stats';
 
 const root = join(import.meta.dirname, '..');
@@ -38,12 +42,13 @@ const floorDir = join(outDir, 'floor');
 /** Beside the export, so a copy of it keeps the API address it was built for. */
 const kPortName = 'bench-port';
 
+// Its box is read as seen the way the app's screens are; the fixed work runs once it is up.
 const kEmptyPage = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>reference</title></head><body>
+<div aria-label="${kReferenceBox}" style="width:120px;height:120px;background:#eee"></div>
 <script>
 requestAnimationFrame(() => {
   setTimeout(() => {
-    performance.mark('painted');
     // A fixed piece of work (DOM, layout, script): how fast the machine is at this moment.
     const t0 = performance.now();
     const box = document.body.appendChild(document.createElement('div'));
@@ -157,6 +162,35 @@ function buildFloor(): void {
   if (result.status !== 0) throw new Error(`expo export of the floor page failed (exit ${result.status})`);
 }
 
+const kPhones: Phone[] = ['android', 'ios'];
+const hermesFile = join(outDir, 'hermes.json');
+
+/**
+ * Each phone's Hermes bundle of the app and of the empty app beside it (bench/empty, same
+ * packages): the app's own share is the difference. The empty app's are kept while the
+ * installed packages are the same; with BENCH_SKIP_BUILD the last figures stand.
+ */
+function measurePhones(reuse: boolean): HermesShare[] | undefined {
+  if (process.env.BENCH_PHONES === '0') return undefined;
+  if (reuse && existsSync(hermesFile)) return JSON.parse(readFileSync(hermesFile, 'utf8')) as HermesShare[];
+  const bin = join(root, 'node_modules', '.bin', 'expo');
+  const lock = statSync(join(root, 'package-lock.json'));
+  const stamp = `${lock.size}:${lock.mtimeMs}`;
+  const emptyStamp = join(outDir, 'empty-stamp');
+  const emptyKept = existsSync(emptyStamp) && readFileSync(emptyStamp, 'utf8') === stamp;
+  const shares = kPhones.map((phone) => {
+    log(`exporting the ${phone} Hermes bundles`);
+    const appOut = join(outDir, `hermes-${phone}`);
+    const emptyOut = join(outDir, `hermes-empty-${phone}`);
+    exportPhone(root, phone, appOut, join(outDir, 'tmp-phone'), bin);
+    if (!emptyKept || !existsSync(emptyOut)) exportPhone(join(import.meta.dirname, 'empty'), phone, emptyOut, join(outDir, 'tmp-empty'), bin);
+    return shareOf(phone, hbcBytes(appOut, phone), hbcBytes(emptyOut, phone));
+  });
+  writeFileSync(emptyStamp, stamp);
+  writeFileSync(hermesFile, `${JSON.stringify(shares, null, 2)}\n`);
+  return shares;
+}
+
 interface Build {
   label: string;
   dir: string;
@@ -204,6 +238,7 @@ async function main(): Promise<void> {
   }
   writeFileSync(join(webDir, kPortName), String(port));
   if (!reuse || !existsSync(join(floorDir, 'index.html'))) buildFloor();
+  const phones = measurePhones(reuse);
 
   const builds: Build[] = [{ label: 'this build', dir: webDir, base: `http://127.0.0.1:${port}`, stop: () => {} }];
   const beforeDir = process.env.BENCH_BEFORE;
@@ -225,8 +260,8 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    // The probe reads the app's mark names and the zip gate's field from the page's window.
-    const names = JSON.stringify({ marks: kMarks, zipGateField: kZipGateField, dashboardShown: kDashboardShown });
+    // The probe reads what to look for at start from the page's window.
+    const names = JSON.stringify({ seen: kSeenAtStart, phases: Boolean(process.env.BENCH_PHASES) });
     const probe = `window.__benchNames = ${names};\n${readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')}`;
     for (const b of builds) {
       await waitFor(`${b.base}/__control/requests`, 30000);
@@ -271,6 +306,10 @@ async function main(): Promise<void> {
           acc[k].visits.push(run.visits);
           acc[k].pageErrors += run.pageErrors;
           const broken = [...floor.broken, ...run.broken];
+          // The floor is held to the app's own request: same fields, same order, same values.
+          if (floor.listBody !== null && run.listBody != null && floor.listBody !== run.listBody) {
+            broken.push(`floor page: its request (${floor.listBody}) is not the app's (${run.listBody})`);
+          }
           for (const x of broken) acc[k].broken.push(`run ${i}: ${x}`);
           const cpu = mode.cpuThrottle > 1 ? `, CPU ${mode.cpuThrottle}x slower` : '';
           log(`${b.label}${cpu}: run ${i}/${mode.runs} done in ${((Date.now() - started) / 1000).toFixed(1)} s${broken.length ? ` (${broken.length} step(s) broke)` : ''}`);
@@ -294,6 +333,7 @@ async function main(): Promise<void> {
       desk: of(0, modes[0]) as Summary,
       phone: of(0, modes[1]),
       before: builds[1] ? { label: builds[1].label, desk: of(1, modes[0]) as Summary, phone: of(1, modes[1]) } : undefined,
+      phones,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify({ ...report, perRun }, null, 2)}\n`);
     writeFileSync(join(outDir, 'latest.md'), `${formatMarkdown(report)}\n`);

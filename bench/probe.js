@@ -1,9 +1,9 @@
 // Put into every page the bench opens, before the page's own scripts. It records long tasks
-// and taps, marks the first paint of the zip gate and of the dashboard with its reply (two
-// screens the app does not mark) and counts product cards on request. It reads no field, reply or storage. The mark names and the zip
-// gate's field come from the app's own table (`lib/marks.ts`), set just before this runs.
+// and taps, marks when each screen of the road is first seen (from outside: no mark of the
+// app's is read for a paint) and counts product cards on request. It reads no field, reply or
+// storage. What to look for comes from bench/seen.ts, set just before this runs.
 (() => {
-  const { marks, zipGateField, dashboardShown } = window.__benchNames;
+  const { seen } = window.__benchNames;
   const bench = { longtasks: [] };
   window.__bench = bench;
 
@@ -22,11 +22,6 @@
     // no long-task timing in this browser: the figures stay empty
   }
 
-  // The same "painted" moment as the app's own marks: a task queued from the frame's animation
-  // callback, which runs once the frame's style, layout and paint are done.
-  const soon = (fn) => setTimeout(fn, 0);
-  const afterPaint = (fn) => requestAnimationFrame(() => soon(fn));
-
   // A tap is marked at the moment the finger lifts, named by the button's label or text.
   document.addEventListener(
     'pointerup',
@@ -42,41 +37,65 @@
     true,
   );
 
-  // Seen, not merely built: a page may be built ahead out of sight (left out of the layout, or
-  // laid out hidden) and shown later. Once the element is in the page and not hidden, the mark
-  // goes after the next frame's paint, as the app marks its own pages: a task queued from the
-  // frame's animation callback runs once its style, layout and paint are done.
-  // Only a change at or above the element can show it, and its visibility is read in the next
-  // frame's animation callback, where the frame brings the page's style up to date anyway: read
-  // at once, after every change of the page around it, it would be work the page never does.
-  const byLabel = (label) => `[aria-label=${JSON.stringify(label)}]`;
-  const watched = new Map([
-    [marks.zipPainted, byLabel(zipGateField)],
-    [marks.dashboardPainted, byLabel(dashboardShown)],
-  ]);
-  let looking = false;
-  const look = () => {
-    looking = false;
-    for (const [name, selector] of watched) {
-      const el = document.querySelector(selector);
-      if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
-      watched.delete(name);
-      soon(() => performance.mark(name));
-    }
-    // Nothing is watched while the road is measured further on.
-    if (watched.size === 0) found.disconnect();
+  // "Seen" as an outside observer reads it, the same way in the app, the floor page and the
+  // empty page: the element is in the page, not hidden, and the point at its centre hits it (so
+  // nothing covers it and its page is laid out on screen). It is looked for in each frame's
+  // animation callback, where the frame brings style and layout up to date anyway; the reading
+  // is a message posted from there, which runs once that frame is painted.
+  const afterFrame = (fn) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
   };
-  const found = new MutationObserver((records) => {
-    if (looking) return;
-    for (const selector of watched.values()) {
-      const el = document.querySelector(selector);
-      if (!el || !records.some((r) => r.target.contains(el))) continue;
-      looking = true;
-      requestAnimationFrame(look);
-      return;
+  const seenAt = (el) => {
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width < 1 || r.height < 1 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return Boolean(hit && el.contains(hit));
+  };
+  // `selector` finds the candidates, `pattern` (on their accessible name) narrows them, and
+  // `fresh` leaves out those already in the page when the watch starts (the dashboard's cards
+  // under a list about to open). The reading carries how many candidates were then in the page.
+  // Once the next frame is painted.
+  const afterPaint = (fn) => requestAnimationFrame(() => afterFrame(fn));
+  bench.watchSeen = (name, { selector, pattern, fresh }) => {
+    const re = pattern ? new RegExp(pattern) : null;
+    const candidates = () =>
+      [...document.querySelectorAll(selector)].filter((el) => !re || re.test(el.getAttribute('aria-label') || ''));
+    const old = new Set(fresh ? candidates() : []);
+    const started = performance.now();
+    // With BENCH_PHASES, also when the first candidate reached the page (built, not yet laid
+    // out): it splits the script's share from the layout's and paint's. Off by default, as the
+    // look after every change is work of its own.
+    if (window.__benchNames.phases) {
+      const built = new MutationObserver(() => {
+        if (!candidates().some((el) => !old.has(el))) return;
+        built.disconnect();
+        performance.mark(`${name}:built`);
+      });
+      built.observe(document, { childList: true, subtree: true });
     }
-  });
-  found.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    const look = () => {
+      if (performance.now() - started > 30000) return;
+      const found = candidates().filter((el) => !old.has(el));
+      if (found.some(seenAt)) {
+        const detail = found.length;
+        afterFrame(() => performance.mark(name, { detail }));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  // The screens of a start (the splash, the sign-in page, the zip gate, the tab shell, the
+  // dashboard, the empty page's box), each read the first time it is seen.
+  for (const [name, spec] of Object.entries(seen)) bench.watchSeen(name, spec);
 
   const scrollerOf = (el) => {
     for (let p = el.parentElement; p; p = p.parentElement) {

@@ -1,4 +1,5 @@
 import type { BundleReport } from './bundle';
+import type { HermesShare } from './hermes';
 import { describeExpected, kPagesToScroll, judgeVisit, median, spread, type Spread, type VisitCheck } from './stats';
 
 export type Figures = Record<string, number | null>;
@@ -46,33 +47,34 @@ const kAllPages: Target = { atLeast: kPagesToScroll, text: `${kPagesToScroll} (a
 const kThreeScreens: Target = { atMost: 3, text: '≤ 3 screens' };
 const kSignInScripts: Target = { atMost: 250, text: '≤ 250 KiB gzip' };
 const kBlankRows: Target = { atMost: 1, text: '≤ 1 %' };
+const kNoSlower: Target = { atMost: 1, text: '≤ 1.0x' };
 const kAgainstFloor: Target = { atMost: 1.3, text: '≤ 1.3x the floor' };
 
 export const kRows: Row[] = [
   { group: 'Machine', label: 'Fixed work in the empty page (2000 divs laid out, 2M square roots)', key: kWorkKey, unit: 'ms' },
-  { group: 'Start-up', label: 'Navigation → splash painted', key: 'splash.paint', unit: 'ms', reference: { key: 'ref.paint', label: 'empty page' }, overheadKey: 'splash.overhead', target: { perWorkAtMost: 3.5, text: '≤ 3.5x' }, phoneTarget: { atMost: 1200, text: '≤ 1200 ms' } },
+  { group: 'Start-up', label: 'Navigation → splash seen', key: 'splash.paint', unit: 'ms', reference: { key: 'ref.paint', label: 'empty page' }, overheadKey: 'splash.overhead', target: { perWorkAtMost: 3.5, text: '≤ 3.5x' }, phoneTarget: { atMost: 1200, text: '≤ 1200 ms' } },
   { group: 'Start-up', label: 'Navigation → splash logo (first contentful paint)', key: 'splash.fcp', unit: 'ms' },
   { group: 'Start-up', label: 'Longest main-thread task before the sign-in page', key: 'startup.longestTask', unit: 'ms' },
   { group: 'Start-up', label: 'JavaScript fetched before the sign-in page (every script, gzip -9)', key: 'startup.scriptsGzip', unit: 'KiB', reference: { key: 'startup.scripts', label: 'scripts', unit: 'count' }, target: kSignInScripts, phoneTarget: kSignInScripts },
-  { group: 'Start-up', label: 'Splash painted → its 2000 ms timer fires', key: 'splash.timer', unit: 'ms', timer: true },
-  { group: 'Start-up', label: 'Splash timer → sign-in page painted', key: 'splash.handover', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
-  { group: 'Sign-in', label: '"Log In" tap → zip gate painted', key: 'signin.total', unit: 'ms', reference: { key: 'signin.reply', label: 'user_auth reply' }, overheadKey: 'signin.overhead' },
-  { group: 'Sign-in', label: '  user_auth reply → zip gate painted', key: 'signin.afterReply', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
-  { group: 'Sign-in', label: '"GO" tap → tab shell painted', key: 'zip.total', unit: 'ms', reference: { key: 'zip.reply', label: 'check_zipcode reply' }, overheadKey: 'zip.overhead' },
-  { group: 'Sign-in', label: '  check_zipcode reply → tab shell painted', key: 'zip.afterReply', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
+  { group: 'Start-up', label: 'Splash seen → its 2000 ms timer fires (app\'s mark)', key: 'splash.timer', unit: 'ms', timer: true },
+  { group: 'Start-up', label: 'Splash timer (app\'s mark) → sign-in page seen', key: 'splash.handover', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
+  { group: 'Sign-in', label: '"Log In" tap → zip gate seen', key: 'signin.total', unit: 'ms', reference: { key: 'signin.reply', label: 'user_auth reply' }, overheadKey: 'signin.overhead' },
+  { group: 'Sign-in', label: '  user_auth reply → zip gate seen', key: 'signin.afterReply', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
+  { group: 'Sign-in', label: '"GO" tap → tab shell seen', key: 'zip.total', unit: 'ms', reference: { key: 'zip.reply', label: 'check_zipcode reply' }, overheadKey: 'zip.overhead' },
+  { group: 'Sign-in', label: '  check_zipcode reply → tab shell seen', key: 'zip.afterReply', unit: 'ms', target: kAfterReply, phoneTarget: kAfterReply },
   { group: 'Sign-in', label: 'Both sign-in taps → tab shell (typing left out)', key: 'signin.toTabs', unit: 'ms' },
-  { group: 'Dashboard', label: '"GO" tap → dashboard painted', key: 'dashboard.fromTap', unit: 'ms' },
-  { group: 'Dashboard', label: '  get_dashboard reply → dashboard painted', key: 'dashboard.afterReply', unit: 'ms', reference: { key: 'dashboard.reply', label: 'get_dashboard reply' }, target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
+  { group: 'Dashboard', label: '"GO" tap → dashboard seen', key: 'dashboard.fromTap', unit: 'ms' },
+  { group: 'Dashboard', label: '  get_dashboard reply → dashboard seen', key: 'dashboard.afterReply', unit: 'ms', reference: { key: 'dashboard.reply', label: 'get_dashboard reply' }, target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
   { group: 'Dashboard', label: '  get_dashboard reply → visible images shown', key: 'dashboard.imagesShown', unit: 'ms', reference: { key: 'dashboard.imagesOnScreen', label: 'images on screen', unit: 'count' } },
   { group: 'Dashboard', label: '  longest task between reply and paint', key: 'dashboard.longestTask', unit: 'ms' },
-  { group: 'Dashboard', label: 'Elements in the page once the dashboard is painted', key: 'dashboard.elements', unit: 'count', reference: { key: 'dashboard.images', label: 'images' } },
-  { group: 'Product list', label: '"Craft Lager" tap → first cards painted', key: 'products.total', unit: 'ms', reference: { key: 'products.reply', label: 'first page reply' }, overheadKey: 'products.overhead' },
+  { group: 'Dashboard', label: 'Elements in the page once the dashboard is seen', key: 'dashboard.elements', unit: 'count', reference: { key: 'dashboard.images', label: 'images' } },
+  { group: 'Product list', label: '"Craft Lager" tap → first cards seen', key: 'products.total', unit: 'ms', reference: { key: 'products.reply', label: 'first page reply' }, overheadKey: 'products.overhead' },
   { group: 'Product list', label: '  "Craft Lager" tap → first page asked for', key: 'products.tapToRequest', unit: 'ms' },
-  { group: 'Product list', label: '  first page reply → first cards painted', key: 'products.afterReply', unit: 'ms', target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
-  { group: 'Product list', label: '  floor page: list reply → first cards painted', key: 'floor.afterReply', unit: 'ms', reference: { key: 'floor.cards', label: 'cards mounted', unit: 'count' } },
+  { group: 'Product list', label: '  first page reply → first cards seen', key: 'products.afterReply', unit: 'ms', target: kPaintedAfterReply, phoneTarget: kPhonePaintedAfterReply },
+  { group: 'Product list', label: '  floor page: list reply → first cards seen', key: 'floor.afterReply', unit: 'ms', reference: { key: 'floor.cards', label: 'cards mounted', unit: 'count' } },
   { group: 'Product list', label: '  list reply → first cards against the floor (app ÷ floor, medians)', key: 'products.againstFloor', unit: 'x', ratio: { of: 'products.afterReply', to: 'floor.afterReply' }, target: kAgainstFloor, phoneTarget: kAgainstFloor },
   { group: 'Product list', label: '  first page reply → visible images shown', key: 'products.imagesShown', unit: 'ms', reference: { key: 'products.imagesOnScreen', label: 'images on screen', unit: 'count' } },
-  { group: 'Product list', label: 'Cards mounted at first paint', key: 'products.cards', unit: 'count', reference: { key: 'products.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
+  { group: 'Product list', label: 'Cards mounted 300 ms after the first cards are seen', key: 'products.cards', unit: 'count', reference: { key: 'products.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
   { group: 'Product list', label: `Pages the scroll reached (replies in, of ${kPagesToScroll} asked)`, key: 'scroll.pages', unit: 'count', target: kAllPages, phoneTarget: kAllPages },
   { group: 'Product list', label: `Time to scroll through ${kPagesToScroll} pages`, key: 'scroll.seconds', unit: 's' },
   { group: 'Product list', label: `Cards mounted after ${kPagesToScroll} pages`, key: 'scroll.cards', unit: 'count', reference: { key: 'scroll.cardsPerScreen', label: 'cards a screen holds', unit: 'screens' } },
@@ -84,8 +86,11 @@ export const kRows: Row[] = [
   { group: 'Product list', label: 'Tasks over 50 ms while scrolling', key: 'scroll.tasksOver50', unit: 'count', target: { atMost: 0, text: 'none' }, phoneTarget: { atMost: 5, text: '≤ 5' } },
   { group: 'Product list', label: 'Blocking time while scrolling (each task past 50 ms)', key: 'scroll.blocking', unit: 'ms' },
   { group: 'Memory', label: 'JS heap after the road (after GC)', key: 'heap.afterGc', unit: 'MiB', reference: { key: 'heap.beforeGc', label: 'before GC', unit: 'MiB' } },
-  { group: 'Restore', label: 'Restored start: splash timer → tab shell painted', key: 'restore.handover', unit: 'ms', target: kAfterReply },
-  { group: 'Restore', label: 'Restored start: get_dashboard reply → dashboard painted', key: 'restore.afterReply', unit: 'ms', target: kAfterReply },
+  { group: 'Restore', label: 'Restored start: splash timer (app\'s mark) → tab shell seen', key: 'restore.handover', unit: 'ms', target: kAfterReply },
+  { group: 'Restore', label: 'Restored start: get_dashboard reply → dashboard seen', key: 'restore.afterReply', unit: 'ms', target: kAfterReply },
+  { group: 'Restore', label: 'Restored start, scripts in: "Craft Lager" tap → first cards seen', key: 'later.total', unit: 'ms' },
+  { group: 'Restore', label: '  first page reply → first cards seen', key: 'later.afterReply', unit: 'ms' },
+  { group: 'Restore', label: '  the first list, right after the dashboard, against it (tap → first cards, medians)', key: 'later.firstAgainst', unit: 'x', ratio: { of: 'products.total', to: 'later.total' }, target: kNoSlower, phoneTarget: kNoSlower },
 ];
 
 export const kBundleTarget: Target = { atMost: 300 * 1024, text: '≤ 300 KiB gzip (stretch 250)' };
@@ -213,6 +218,17 @@ export interface Report {
   phone?: Summary;
   /** An earlier build run in the same session, run for run beside this one. */
   before?: { label: string; desk: Summary; phone?: Summary };
+  /** The app's own share of each phone's Hermes bundle. */
+  phones?: HermesShare[];
+}
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} bytes`;
+
+function phonesTable(phones: HermesShare[]): { head: string[]; body: string[][] } {
+  return {
+    head: ['Hermes bundle', 'bundle', 'empty app (same SDK)', "app's share", 'target', 'result'],
+    body: phones.map((p) => [p.phone, bytes(p.bundle), bytes(p.empty), bytes(p.share), `≤ ${bytes(p.target)} (before the chunk)`, verdict(p.pass)]),
+  };
 }
 
 const loadText = (s: Summary) =>
@@ -386,6 +402,10 @@ export function formatText(r: Report): string {
   );
   if (b.breakdownNote) out.push(`(${b.breakdownNote})`);
   out.push('');
+  if (r.phones) {
+    const p = phonesTable(r.phones);
+    out.push(table(p.head, p.body), '');
+  }
   const m = measureTable(r);
   out.push(table(m.head, m.body));
   const c = comparisonTable(r);
@@ -410,7 +430,7 @@ export function formatMarkdown(r: Report): string {
   out.push('## Benchmarks');
   out.push('');
   out.push(
-    `\`npm run bench\` on ${s.date.slice(0, 10)}: ${s.machine.nproc} CPUs (\`nproc\`), ${s.machine.arch}, node ${s.machine.node}, ${s.machine.chromium} headless; ${runText(s)}${r.phone ? `; ${runText(r.phone)}` : ''}; production web export against the local store backend; medians. Timings are read against a reference taken in the same run (an empty page, or the backend's own reply time from the browser's resource timing); "app adds" is the time past that reference. The machine is shared, so each run also times a fixed piece of work in the empty page; "÷ fixed work" is a timing divided by it, run by run, which holds better than milliseconds while the machine is busy, and targets given as a ratio are judged by it.`,
+    `\`npm run bench\` on ${s.date.slice(0, 10)}: ${s.machine.nproc} CPUs (\`nproc\`), ${s.machine.arch}, node ${s.machine.node}, ${s.machine.chromium} headless; ${runText(s)}${r.phone ? `; ${runText(r.phone)}` : ''}; production web export against the local store backend; medians. "Seen" is read from outside, as an observer reads it, never from a mark of the app's: the screen's element (the first card, the zip gate's field, the dashboard's change-zip button, ...) is in the page, not hidden and hit at its centre, in a frame's animation callback, and the reading is a message posted from there, which runs once that frame is painted; the empty page and the floor page are read the same way. The one mark of the app's read is the splash's 2000 ms timer, which nothing on screen shows; "first contentful paint" and the tasks are the browser's own. Timings are read against a reference taken in the same run (an empty page, or the backend's own reply time from the browser's resource timing); "app adds" is the time past that reference. The machine is shared, so each run also times a fixed piece of work in the empty page; "÷ fixed work" is a timing divided by it, run by run, which holds better than milliseconds while the machine is busy, and targets given as a ratio are judged by it.`,
   );
   out.push('');
   const b = s.bundle;
@@ -418,6 +438,10 @@ export function formatMarkdown(r: Report): string {
   out.push('');
   out.push(`Largest packages: ${b.packages.slice(0, 10).map((p) => `${p.name} ${kib(p.raw)}`).join(', ')}.`);
   out.push('');
+  if (r.phones) {
+    const p = phonesTable(r.phones);
+    out.push(markdownTable(p.head, p.body), '');
+  }
   const m = measureTable(r);
   out.push(markdownTable(m.head.filter((_, i) => i !== 3), m.body.map((row) => row.filter((_, i) => i !== 3))));
   const c = comparisonTable(r);

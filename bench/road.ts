@@ -3,14 +3,13 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { gzipSize } from './bundle';
 
 import { kMarks, kZipGateField } from '../lib/marks';
-import { kFloorButton, kFloorPainted, kFloorPath } from './floor/marks';
+import { kFloorButton, kFloorPath } from './floor/marks';
+import { kCardPattern, kNewCards, type SeenName, type SeenSpec } from './seen';
 import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
 /** The 500-product type, reached through the Beer icon's type picker. */
 const kTypeName = 'Craft Lager';
-// A card is labelled by its product's name, then how its price is read out ("…, $9.99").
-const kCardPattern = 'Lager No\\. \\d+(,|$)';
 const kTypePath = 'get_products_by_type.php';
 /** The grid's last row while more pages are to come. */
 const kLoadingLabel = 'Loading more products';
@@ -36,6 +35,7 @@ interface Probe {
   longtasks: { start: number; duration: number }[];
   cards: (pattern: string) => CardCount;
   watchImages: (name: string, afterMark: string) => void;
+  watchSeen: (name: string, spec: SeenSpec) => void;
   watchBlank: (pattern: string, loadingLabel: string) => void;
   stopBlank: () => { frames: number; points: number; blank: number; worst: number; mostlyBlank: number };
   timeline: () => Timeline;
@@ -88,6 +88,8 @@ export interface RunResult {
   /** Steps the road could not take, with why; the figures after them are missing. */
   broken: string[];
   pageErrors: number;
+  /** The body of the list's opening request. */
+  listBody?: string | null;
 }
 
 // A script's address names its content (the bundler puts a hash in it): sized once.
@@ -147,6 +149,9 @@ async function imagesShown(page: Page, name: string): Promise<{ at: number; coun
   }, name);
 }
 
+const markAt = (page: Page, name: string) =>
+  page.evaluate((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? null, name);
+
 const readTimeline = (page: Page) => page.evaluate(() => window.__bench.timeline());
 
 function firstMark(t: Timeline, name: string): number | null {
@@ -175,7 +180,7 @@ function repeatedOf(pages: Map<string, number>): Record<string, number> {
 const diff = (a: number | null, b: number | null) => (a === null || b === null ? null : a - b);
 
 /**
- * The reference page: its first paint, measured as the app's marks are, and the time a fixed
+ * The reference page: its box first seen, read as the app's screens are, and the time a fixed
  * piece of work takes in it.
  */
 export async function referenceRun(options: RoadOptions): Promise<{ paint: number | null; workload: number | null }> {
@@ -183,11 +188,12 @@ export async function referenceRun(options: RoadOptions): Promise<{ paint: numbe
   try {
     await page.goto(`${options.base}/bench-empty.html`);
     await waitMark(page, 'workload', 5000);
+    await waitMark(page, 'seen:reference', 5000);
     const workload = await page.evaluate(() => {
       const entry = performance.getEntriesByName('workload', 'mark')[0] as PerformanceMark | undefined;
       return typeof entry?.detail === 'number' ? entry.detail : null;
     });
-    return { paint: firstMark(await readTimeline(page), 'painted'), workload };
+    return { paint: firstMark(await readTimeline(page), 'seen:reference'), workload };
   } finally {
     await context.close();
   }
@@ -197,26 +203,55 @@ export async function referenceRun(options: RoadOptions): Promise<{ paint: numbe
  * The floor page on a fresh phone: its one button asks for the list's first page, and the
  * time from that reply's arrival to the cards' first paint is read as the app's list row is.
  */
-export async function floorRun(options: RoadOptions): Promise<{ figures: Figures; broken: string[] }> {
+export async function floorRun(options: RoadOptions): Promise<{ figures: Figures; broken: string[]; listBody: string | null }> {
   const figures: Figures = {};
   const { context, page } = await newPhone(options);
+  let listBody: string | null = null;
+  page.on('request', (r) => {
+    if (listBody === null && r.url().includes(kTypePath)) listBody = r.postData() ?? '';
+  });
   try {
     await page.goto(`${options.base}${kFloorPath}/index.html`);
+    await page.evaluate((spec) => window.__bench.watchSeen('seen:cards', spec), kNewCards);
     await page.getByRole('button', { name: kFloorButton }).click();
-    await waitMark(page, kFloorPainted);
+    await waitMark(page, 'seen:cards');
     const t = await readTimeline(page);
     const reply = replyOf(t, kTypePath, tapAt(t, kFloorButton) ?? 0);
-    figures['floor.afterReply'] = diff(firstMark(t, kFloorPainted), reply?.end ?? null);
-    figures['floor.cards'] = await page.evaluate((name) => {
-      const entry = performance.getEntriesByName(name, 'mark')[0] as PerformanceMark | undefined;
+    figures['floor.afterReply'] = diff(firstMark(t, 'seen:cards'), reply?.end ?? null);
+    figures['floor.built'] = diff(await markAt(page, 'seen:cards:built'), reply?.end ?? null);
+    figures['floor.cards'] = await page.evaluate(() => {
+      const entry = performance.getEntriesByName('seen:cards', 'mark')[0] as PerformanceMark | undefined;
       return typeof entry?.detail === 'number' ? entry.detail : null;
-    }, kFloorPainted);
-    return { figures, broken: [] };
+    });
+    return { figures, broken: [], listBody };
   } catch (e) {
-    return { figures, broken: [`floor page: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`] };
+    return { figures, broken: [`floor page: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`], listBody };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * From the dashboard: the Beer icon, then "Craft Lager" in its type picker, until the list's
+ * first cards are seen (read as `name`).
+ */
+async function openList(
+  page: Page,
+  name: SeenName,
+): Promise<{ painted: number | null; tap: number | null; reply: { start: number; end: number } | null; cards: number | null }> {
+  await page.getByRole('button', { name: 'Beer', exact: true }).filter({ visible: true }).first().click();
+  await page.evaluate(([n, spec]) => window.__bench.watchSeen(n, spec), [name, kNewCards] as const);
+  await page.getByText(kTypeName, { exact: true }).click();
+  await waitMark(page, name);
+  const t = await readTimeline(page);
+  const painted = firstMark(t, name);
+  const tap = tapAt(t, kTypeName, painted);
+  const reply = replyOf(t, kTypePath, tap);
+  const cards = await page.evaluate((n) => {
+    const entry = performance.getEntriesByName(n, 'mark')[0] as PerformanceMark | undefined;
+    return typeof entry?.detail === 'number' ? entry.detail : null;
+  }, name);
+  return { painted, tap, reply, cards };
 }
 
 /**
@@ -230,6 +265,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
   const visits: VisitCheck[] = [];
   const broken: string[] = [];
   let pageErrors = 0;
+  // The opening list request as sent, for holding the floor page's to it.
+  let listBody: string | null = null;
+  const bodies: string[] = [];
 
   const { context, page } = await newPhone(options);
   page.on('pageerror', () => pageErrors++);
@@ -244,6 +282,7 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
   const isTypeRequest = (r: Request) => r.url().includes(kTypePath) && r.method() === 'POST';
   page.on('request', (r) => {
     if (!isTypeRequest(r)) return;
+    bodies.push(r.postData() ?? '');
     const field = new URLSearchParams(r.postData() ?? '').get('page');
     pageFields.push(field ?? '(none)');
     const key = pageKey(field);
@@ -280,17 +319,17 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
     const cold = await step('cold start to the sign-in page', async () => {
       await backend.reset();
       await page.goto(options.base);
-      await waitMark(page, kMarks.loginPainted);
+      await waitMark(page, 'seen:login');
       const t = await readTimeline(page);
-      const painted = firstMark(t, kMarks.splashPainted);
+      const painted = firstMark(t, 'seen:splash');
       const timer = firstMark(t, kMarks.splashTimer);
       figures['splash.paint'] = painted;
       figures['splash.fcp'] = t.paints.find((p) => p.name === 'first-contentful-paint')?.at ?? null;
       figures['splash.timer'] = diff(timer, painted);
-      figures['splash.handover'] = diff(firstMark(t, kMarks.loginPainted), timer);
+      figures['splash.handover'] = diff(firstMark(t, 'seen:login'), timer);
       const tasks = await page.evaluate(() => window.__bench.longtasks);
       figures['startup.longestTask'] = tasks.reduce((m, x) => Math.max(m, x.duration), 0);
-      const scripts = await Promise.all((await scriptsBefore(page, kMarks.loginPainted)).map(scriptSize));
+      const scripts = await Promise.all((await scriptsBefore(page, 'seen:login')).map(scriptSize));
       figures['startup.scripts'] = scripts.length;
       figures['startup.scriptsGzip'] = scripts.reduce((n, x) => n + x.gzip, 0) / 1024;
       figures['startup.scriptsRaw'] = scripts.reduce((n, x) => n + x.raw, 0) / 1024;
@@ -304,9 +343,9 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         await page.getByLabel('E-mail', { exact: true }).fill(kDemo.email);
         await page.getByLabel('Password', { exact: true }).fill(kDemo.password);
         await page.getByRole('button', { name: 'Log In' }).click();
-        await waitMark(page, kMarks.zipPainted);
+        await waitMark(page, 'seen:zip');
         const t = await readTimeline(page);
-        const painted = firstMark(t, kMarks.zipPainted);
+        const painted = firstMark(t, 'seen:zip');
         const tap = tapAt(t, 'Log In', painted);
         const reply = replyOf(t, '/api/user_auth', tap);
         figures['signin.total'] = diff(painted, tap);
@@ -321,13 +360,13 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       (await step('zip gate and dashboard', async () => {
         await backend.reset();
         await page.getByLabel(kZipGateField).fill(kDemo.zip);
-        await page.evaluate((after) => window.__bench.watchImages('dashboard-images', after), kMarks.dashboardPainted);
+        await page.evaluate((after) => window.__bench.watchImages('dashboard-images', after), 'seen:dashboard');
         await page.getByRole('button', { name: 'GO' }).click();
-        await waitMark(page, kMarks.tabsPainted);
-        await waitMark(page, kMarks.dashboardPainted);
+        await waitMark(page, 'seen:tabs');
+        await waitMark(page, 'seen:dashboard');
         const t = await readTimeline(page);
-        const tabs = firstMark(t, kMarks.tabsPainted);
-        const dashboard = firstMark(t, kMarks.dashboardPainted);
+        const tabs = firstMark(t, 'seen:tabs');
+        const dashboard = firstMark(t, 'seen:dashboard');
         const tap = tapAt(t, 'GO', tabs);
         const zipReply = replyOf(t, '/api/check_zipcode', tap);
         const dashReply = replyOf(t, '/api/get_dashboard', tap);
@@ -360,15 +399,12 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         pagesAsked.clear();
         pagesReplied.clear();
         pageFields.length = 0;
-        await page.evaluate((after) => window.__bench.watchImages('products-images', after), kMarks.productsPainted);
-        await page.getByRole('button', { name: 'Beer', exact: true }).first().click();
-        await page.getByText(kTypeName, { exact: true }).click();
-        await waitMark(page, kMarks.productsPainted);
-        const t = await readTimeline(page);
-        const painted = firstMark(t, kMarks.productsPainted);
-        const tap = tapAt(t, kTypeName, painted);
-        const reply = replyOf(t, kTypePath, tap);
+        bodies.length = 0;
+        await page.evaluate((after) => window.__bench.watchImages('products-images', after), 'seen:cards');
+        const { painted, tap, reply } = await openList(page, 'seen:cards');
+        listBody = bodies[0] ?? null;
         figures['products.total'] = diff(painted, tap);
+        figures['products.built'] = diff(await markAt(page, 'seen:cards:built'), reply?.end ?? null);
         figures['products.tapToRequest'] = diff(reply?.start ?? null, tap);
         figures['products.reply'] = reply ? reply.end - reply.start : null;
         figures['products.afterReply'] = diff(painted, reply?.end ?? null);
@@ -472,21 +508,43 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
         await cdp.detach();
       });
 
-      await step('restored start', async () => {
+      const restored = await step('restored start', async () => {
         await backend.reset();
         await page.goto(options.base);
-        await waitMark(page, kMarks.tabsPainted);
-        await waitMark(page, kMarks.dashboardPainted);
+        await waitMark(page, 'seen:tabs');
+        await waitMark(page, 'seen:dashboard');
         const t = await readTimeline(page);
-        const dashboard = firstMark(t, kMarks.dashboardPainted);
+        const dashboard = firstMark(t, 'seen:dashboard');
         const reply = replyOf(t, '/api/get_dashboard', 0);
-        figures['restore.handover'] = diff(firstMark(t, kMarks.tabsPainted), firstMark(t, kMarks.splashTimer));
+        figures['restore.handover'] = diff(firstMark(t, 'seen:tabs'), firstMark(t, kMarks.splashTimer));
         figures['restore.afterReply'] = diff(dashboard, reply?.end ?? null);
         await visit('Restored start → Home tab', { get_dashboard: 1 });
       });
+
+      // The same list again, opened only once every script the page fetched is in and the main
+      // thread has been idle: what the first list, opened as the dashboard appears, is held to.
+      if (restored) {
+        await step(`open "${kTypeName}" once the scripts are in`, async () => {
+          await page.waitForFunction(
+            () => {
+              const scripts = performance.getEntriesByType('resource').filter((r) => /\.m?js$/.test(new URL(r.name).pathname));
+              return scripts.length > 1 && scripts.every((r) => (r as PerformanceResourceTiming).responseEnd > 0);
+            },
+            undefined,
+            { polling: 50 },
+          );
+          await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 5000 })));
+          await sleep(500);
+          await backend.reset();
+          const { painted, tap, reply } = await openList(page, 'seen:cards-later');
+          figures['later.total'] = diff(painted, tap);
+          figures['later.afterReply'] = diff(painted, reply?.end ?? null);
+          await visit(`Restored start, scripts in → "${kTypeName}" list`, { [kTypePath]: 2, get_price_range: [0, 1] });
+        });
+      }
     }
   } finally {
     await context.close();
   }
-  return { figures, visits, broken, pageErrors };
+  return { figures, visits, broken, pageErrors, listBody };
 }

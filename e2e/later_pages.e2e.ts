@@ -21,15 +21,21 @@ describe('the pages after the dashboard', () => {
   afterEach(() => backend.reset());
   after(() => closeBrowser());
 
-  it('are fetched once the dashboard is painted, not before the sign-in page or the zip gate', async () => {
+  it('are fetched once the sign-in page is up, not before it, and are here by the dashboard', async () => {
     const { context, page } = await newPage();
     const fetched = laterFetches(page);
     await signIn(page);
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
-    assert.deepEqual(fetched, []);
+    await until(async () => fetched.length === 1, 'the later pages fetched before the dashboard');
+    const [shownAt, askedAt] = await page.evaluate((chunk) => {
+      const entry = performance.getEntriesByType('resource').find((r) => new RegExp(chunk).test(new URL(r.name).pathname));
+      // The page stack's mark of the sign-in page's first frame on screen.
+      const shown = performance.getEntriesByName('login-painted', 'mark')[0];
+      return [shown?.startTime ?? null, entry?.startTime ?? null];
+    }, kLaterChunk.source);
+    assert.ok(shownAt !== null && askedAt !== null && askedAt >= shownAt, `chunk asked for at ${askedAt}, sign-in page seen at ${shownAt}`);
     await page.getByRole('button', { name: 'GO' }).click();
     await page.getByText('You are browsing: 10001').first().waitFor();
-    await until(async () => fetched.length === 1, 'the later pages fetched');
     await page.getByRole('button', { name: 'See All Sake' }).click();
     await page.getByLabel('Search for Items').filter({ visible: true }).waitFor();
     assert.equal(fetched.length, 1);

@@ -49,6 +49,17 @@ describe('attribute and breakdown', () => {
     assert.deepEqual(chunks.get('/lib/y/z.ts'), ['BBB\n']);
   });
 
+  it('reads an indexed map (one section a module, as Metro writes from SDK 58) as the plain one', () => {
+    const indexed = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['/node_modules/a/x.js'], mappings: 'EAAA' } },
+        { offset: { line: 0, column: 5 }, map: { sources: ['/lib/y/z.ts'], mappings: 'AAAA' } },
+        { offset: { line: 1, column: 0 }, map: { sources: ['/node_modules/a/x.js'], mappings: 'AAAA' } },
+      ],
+    };
+    assert.deepEqual([...attribute(code, indexed)].sort(), [...attribute(code, map)].sort());
+  });
+
   it('adds up per package, largest first, to the size of the code', () => {
     const { packages } = breakdown(code, map);
     assert.deepEqual(

@@ -136,3 +136,25 @@ describe('the list against the floor', () => {
     assert.match(line('against the floor'), /1\.32x +≤ 1\.3x the floor +FAIL +1\.71x +≤ 1\.3x the floor +FAIL/);
   });
 });
+
+describe('the first list against one opened once the scripts are in', () => {
+  const bundle: BundleReport = { scripts: [], raw: 0, gzip: 0, packages: [], modules: [] };
+  const meta = {
+    date: '2026-01-01T00:00:00.000Z',
+    machine: { nproc: 8, arch: 'x86_64', node: 'v20', chromium: 'Chromium 1', cpuThrottle: 4 },
+    broken: [],
+    pageErrors: 0,
+  };
+  const cases: [string, number[], number[], boolean][] = [
+    ['no slower', [150, 160, 170], [150, 165, 160], true],
+    ['slower: its chunk still on the way', [186, 200, 190], [150, 148, 152], false],
+  ];
+  for (const [name, first, later, pass] of cases) {
+    it(`is judged by the medians when ${name}`, () => {
+      const runs = first.map((ms, i) => ({ 'products.total': ms, 'later.total': later[i] }));
+      const row = summarise(runs, [], bundle, meta).rows.find((r) => r.key === 'later.firstAgainst');
+      assert.equal(row?.target, '≤ 1.0x');
+      assert.equal(row?.pass, pass);
+    });
+  }
+});

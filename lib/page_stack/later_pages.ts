@@ -1,5 +1,5 @@
 // The pages opened from the dashboard and after it. In the browser they are one chunk of their
-// own, fetched once the dashboard is on screen (or when one of them is first opened), so the
+// own, fetched once the sign-in page is up (or when one of them is first opened), so the
 // script a shopper waits for before signing in holds only sign-in, the zip gate and the dashboard.
 export { AddAddressPage } from '../screens/address/add_address';
 export { MyAddressesWidget } from '../screens/address/my_addresses';

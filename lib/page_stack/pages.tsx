@@ -49,7 +49,16 @@ const kRoadFrom: Record<StartRoute, readonly PlainPage[]> = {
 
 async function startRoad(): Promise<readonly PlainPage[]> {
   await new Promise((resolve) => setTimeout(resolve, kRoadAfterMs));
-  return kRoadFrom[await startRoute()];
+  const route = await startRoute();
+  // A stored sign-in skips the sign-in page: the later pages come inside the splash's wait.
+  if (route !== '/login') prepareLaterPages('signin');
+  return kRoadFrom[route];
+}
+
+// Once the sign-in page is up, its road and then the later pages.
+async function signInRoad(): Promise<readonly PlainPage[]> {
+  prepareLaterPages('signin');
+  return ['/zipcode', '/home'];
 }
 
 const kShell: PageNeeds = { paintMark: kMarks.tabsPainted };
@@ -79,7 +88,7 @@ export const kPages: PageEntry[] = [
   {
     name: '/login',
     getComponent: login,
-    life: { paintMark: kMarks.loginPainted, buildsAhead: ['/zipcode', '/home'] },
+    life: { paintMark: kMarks.loginPainted, buildsAhead: signInRoad },
   },
   later('/register', (p) => p.RegistrationScreen),
   later('/products', (p) => p.ProductsPage, { life: kList }),

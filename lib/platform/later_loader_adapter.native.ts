@@ -17,6 +17,6 @@ export function loadLaterPages(): Promise<LaterPages> {
 }
 
 /** Their modules run inside the splash's wait, as the pages before them do. */
-export function prepareLaterPages(moment: 'splash' | 'dashboard'): void {
+export function prepareLaterPages(moment: 'splash' | 'signin' | 'dashboard'): void {
   if (moment === 'splash') laterPagesNow();
 }

@@ -24,9 +24,18 @@ export function loadLaterPages(): Promise<LaterPages> {
 }
 
 /**
- * The browser fetches them once the dashboard is painted: earlier, the chunk would share the
- * network and the main thread with the sign-in page, the zip gate and the dashboard's reply.
+ * The browser fetches them once the sign-in page is up (or, with a stored sign-in, inside the
+ * splash's wait), when the main thread is next idle: sooner, the chunk would count against the
+ * script a shopper waits for before signing in; at the dashboard, a list opened at once waited
+ * for it and its modules to run.
+ * kept: first list right after the dashboard ÷ one opened once the chunk is in, tap → first cards
+ * (4x CPU) 1.22x → 0.90x, bench 2027-01-05
  */
-export function prepareLaterPages(moment: 'splash' | 'dashboard'): void {
-  if (moment === 'dashboard') loadLaterPages().catch(() => {});
+export function prepareLaterPages(moment: 'splash' | 'signin' | 'dashboard'): void {
+  if (moment === 'splash') return;
+  if (moment === 'dashboard' || typeof requestIdleCallback !== 'function') {
+    loadLaterPages().catch(() => {});
+    return;
+  }
+  requestIdleCallback(() => loadLaterPages().catch(() => {}), { timeout: 1000 });
 }

@@ -2,8 +2,7 @@
  * Pure rules of the delivery-time choice: how times are written, which slots fit, what the
  * dialogs show and what they hand back. The dialogs call these; tests call them directly.
  */
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatDate as formatAs } from '../../common/date_text';
 
 import type { Day, DeliveryHoursModel, Half } from '../../models/delivery_hours_model';
 import { fitsSlot, remainingSlotsToday, weekdayOf } from '../../models/delivery_hours_model';
@@ -15,12 +14,12 @@ export const kLatestPick = new Date(2118, 11, 30, 0, 0, 0);
 
 /** A picked delivery time as the backend and the order summary read it: "December,16 2026 9:30PM". */
 export function formatDate(time: Date): string {
-  return format(time, 'MMMM,d y h:mma', { locale: enUS });
+  return formatAs(time, 'MMMM,d y h:mma');
 }
 
 /** A scheduled day: "December,17 2026". */
 export function formatDay(day: Date): string {
-  return format(day, 'MMMM,d y', { locale: enUS });
+  return formatAs(day, 'MMMM,d y');
 }
 
 /** A day and one of its slots, as the out-of-hours dialog stores it: "December,17 2026 10:00AM - 10:30AM". */

@@ -4,9 +4,7 @@
  * success page.
  */
 import { useRoute, type RouteProp } from '@react-navigation/native';
-// From its own module: the package's index brings the whole of date-fns into the bundle.
-// kept: JavaScript before the sign-in page 358.2 → 334.9 KiB gzip, bench 2027-01-04
-import { format } from 'date-fns/format';
+import { formatDate as format } from '../../common/date_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** The registration wizard's values, checks and request fields, apart from its views. */
-import { format } from 'date-fns/format';
+import { formatDate as format } from '../../common/date_text';
 
 import type { CommonFields } from '../../requests';
 import type { AddressRequest } from '../../requests/addresses';

@@ -97,7 +97,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
   }, [data]);
   const complete = data !== null && fullyMounted === data;
   const mounted = complete ? blocks : blocks.slice(0, kFirstBlocks);
-  // The pages opened from here are fetched once all of it is on screen, not before.
+  // The pages opened from here, if they are not here yet, once all of it is on screen.
   useEffect(() => {
     if (complete) return afterNextPaint(() => prepareLaterPages('dashboard'));
   }, [complete]);
