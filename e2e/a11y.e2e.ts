@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -5,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { auditPage, expectAccessible } from './a11y';
 import { atRest, backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
+import { expectMoments } from './moments';
 
 const kStout = 'Quaffly Midnight Stout';
 
@@ -46,21 +48,24 @@ describe('accessibility along the shopping road', () => {
     await check(page, 'the sign-in page');
     await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
     await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await expectMoments(page, 'Log In', () => page.getByRole('button', { name: 'Log In' }).click(), {
+      arrived: () => page.getByLabel('Enter your Zipcode').waitFor(),
+    });
 
-    await page.getByLabel('Enter your Zipcode').waitFor();
     await check(page, 'the zip gate');
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
-    await page.getByRole('button', { name: 'GO' }).click();
-
-    await page.getByText('You are browsing: 10001').first().waitFor();
+    await expectMoments(page, 'GO', () => page.getByRole('button', { name: 'GO' }).click(), {
+      arrived: () => page.getByText('You are browsing: 10001').first().waitFor(),
+    });
     await check(page, 'the dashboard');
 
-    await button(page, 'Beer').first().click();
-    await shown(page, 'Craft Lager').waitFor();
+    await expectMoments(page, 'Beer', () => button(page, 'Beer').first().click(), {
+      arrived: () => shown(page, 'Craft Lager').waitFor(),
+    });
     await check(page, 'the type picker');
-    await shown(page, 'Craft Lager').click();
-    await shown(page, 'Hudson Hop Golden Lager No. 1').waitFor();
+    await expectMoments(page, 'a type in the picker', () => shown(page, 'Craft Lager').click(), {
+      arrived: () => shown(page, 'Hudson Hop Golden Lager No. 1').waitFor(),
+    });
     await check(page, 'the product list');
     await page.getByLabel('Show filters').click();
     await page.getByRole('tab', { name: 'By Brands' }).click();
@@ -74,21 +79,22 @@ describe('accessibility along the shopping road', () => {
     await page.getByRole('button', { name: kStout }).first().click();
     await button(page, 'Add to cart').waitFor();
     await check(page, 'the product page');
-    await button(page, 'Add to cart').click();
-    await page.getByText('Item added to cart').first().waitFor();
+    await expectMoments(page, 'Add to cart', () => button(page, 'Add to cart').click(), {
+      arrived: () => page.getByText('Item added to cart').first().waitFor(),
+    });
     await button(page, 'BACK').click();
 
     await page.getByRole('tab', { name: 'Cart' }).click();
     await shown(page, 'Store: Hudson Beer Distributors').waitFor();
     await check(page, 'the cart');
-    await button(page, 'CHECKOUT').click();
-
-    await shown(page, 'Saved Addresses').waitFor();
+    await expectMoments(page, 'CHECKOUT', () => button(page, 'CHECKOUT').click(), {
+      arrived: () => shown(page, 'Saved Addresses').waitFor(),
+    });
     await check(page, 'the address step');
     await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
-    await button(page, 'CONTINUE TO DELIVERY OPTIONS').click();
-
-    await shown(page, 'Delivery options').waitFor();
+    await expectMoments(page, 'CONTINUE TO DELIVERY OPTIONS', () => button(page, 'CONTINUE TO DELIVERY OPTIONS').click(), {
+      arrived: () => shown(page, 'Delivery options').waitFor(),
+    });
     await check(page, 'the delivery step');
     await button(page, /^Delivery Time:/).click();
     await page.getByRole('radio', { name: 'Date/Time' }).click();
@@ -100,16 +106,53 @@ describe('accessibility along the shopping road', () => {
     await check(page, 'the delivery time dialog');
     await button(page, 'Submit').click();
     await shown(page, /^Date\/Time:\nBeer: /).waitFor();
-    await button(page, 'CONTINUE TO PAYMENT OPTIONS').click();
-
-    await page.getByLabel('Card Number').waitFor();
+    await expectMoments(page, 'CONTINUE TO PAYMENT OPTIONS', () => button(page, 'CONTINUE TO PAYMENT OPTIONS').click(), {
+      arrived: () => page.getByLabel('Card Number').waitFor(),
+    });
     await check(page, 'the card step');
-    await fillCardAndReview(page);
+    await expectMoments(page, 'REVIEW DETAILS', () => fillCardAndReview(page));
     await check(page, 'the order summary step');
-    await button(page, 'PLACE MY ORDER').click();
-    await page.getByText('Your order is placed.').first().waitFor();
+    await expectMoments(page, 'PLACE MY ORDER', () => button(page, 'PLACE MY ORDER').click(), {
+      arrived: () => page.getByText('Your order is placed.').first().waitFor(),
+    });
     await check(page, 'the order success page');
     await context.close();
+  });
+
+  it('a failed sign-in, See All and the sort menu: focus stays with the shopper', async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill('not the password');
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    await expectMoments(page, 'a failed Log In', () => logIn.click(), {
+      arrived: () => shown(page, /password/i).waitFor(),
+    });
+    assert.equal(await logIn.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)) ||
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-invalid') === 'true')), true,
+      'focus on Log In or the field in error');
+    await context.close();
+
+    const second = await newPage();
+    await signInAndEnterZip(second.page);
+    await second.page.getByText('You are browsing: 10001').first().waitFor();
+    const seeAll = second.page.getByRole('button', { name: 'See All Beer' });
+    await expectMoments(second.page, 'See All Beer', () => seeAll.click(), {
+      arrived: () => shown(second.page, 'Craft Lager').waitFor(),
+    });
+    // Focus stays on the first choice the dialog gave it, not on a type it moved to by itself.
+    assert.notEqual(await second.page.evaluate(() => document.activeElement?.textContent), 'Wheat Beer');
+    await second.page.keyboard.press('Escape');
+    await shown(second.page, 'Craft Lager').waitFor({ state: 'hidden' });
+
+    await button(second.page, 'Beer').first().click();
+    await shown(second.page, 'Craft Lager').click();
+    await shown(second.page, 'Hudson Hop Golden Lager No. 1').waitFor();
+    await expectMoments(second.page, 'Sort by price', () => button(second.page, 'Sort by price').click(), {
+      arrived: () => second.page.getByRole('menuitem', { name: 'Price Low to High' }).waitFor(),
+    });
+    await check(second.page, 'the sort menu');
+    await second.context.close();
   });
 
   it('account, delivery addresses, order history and an order', async () => {
