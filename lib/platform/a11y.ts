@@ -56,6 +56,14 @@ export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
   adapter.usePageFocus(page, shown);
 }
 
+/**
+ * Moves focus to the first heading in `view` once one is drawn (a step of a page, shown in place
+ * of the one before). Returns a stop for the wait.
+ */
+export function focusTitle(view: RefObject<unknown>): () => void {
+  return adapter.focusTitle(view);
+}
+
 export interface SpokenProps {
   /** What a screen reader says for the box, in place of what it shows. */
   label: string;

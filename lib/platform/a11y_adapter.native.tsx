@@ -34,6 +34,12 @@ export function useModal(
 
 export function usePageFocus(_page: RefObject<unknown>, _shown: boolean): void {}
 
+// A step drawn in place: the screen reader's focus stays where the shopper was, as the platform's
+// own views do; the heading is the next element it reads.
+export function focusTitle(_view: RefObject<unknown>): () => void {
+  return () => {};
+}
+
 export function Spoken({ label, style, children }: SpokenProps) {
   return (
     <View accessible accessibilityLabel={label} style={style}>

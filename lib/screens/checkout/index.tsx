@@ -18,6 +18,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
 import { dropPending, loadPending, sameSending, watchPending } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
+import { focusTitle } from '../../platform/a11y';
 import { failureText } from '../../reply';
 import { repriceCart } from '../../requests/cart';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
@@ -112,6 +113,16 @@ export function Checkout() {
   }));
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
+  // Each step after the first takes focus on its heading: the button that led there is gone.
+  const stepView = useRef<View>(null);
+  const firstStep = useRef(true);
+  useEffect(() => {
+    if (firstStep.current) {
+      firstStep.current = false;
+      return;
+    }
+    return focusTitle(stepView);
+  }, [step]);
   const [placing, setPlacing] = useState<Placing>('idle');
   const [candidates, setCandidates] = useState<FoundOrder[]>([]);
   const [order] = useState(() => new OrderData());
@@ -407,7 +418,7 @@ export function Checkout() {
           <>
             <StepStrip step={step} onAddress={() => setStep(kAddress)} />
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {content()}
+              <View ref={stepView}>{content()}</View>
             </ScrollView>
           </>
         )}
