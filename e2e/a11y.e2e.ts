@@ -46,6 +46,13 @@ describe('accessibility along the shopping road', () => {
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Log In' }).waitFor();
     await check(page, 'the sign-in page');
+    // No toast shows yet: its box is neither a Tab stop nor in the tree.
+    const idleToasts = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="toastTouchableContainer"]')).filter(
+        (el) => (el as HTMLElement).tabIndex >= 0 || !el.closest('[aria-hidden="true"]'),
+      ).length,
+    );
+    assert.equal(idleToasts, 0, 'an idle toast in the tree or the Tab order');
     await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
     await page.getByLabel('Password', { exact: true }).fill(demo.password);
     await expectMoments(page, 'Log In', () => page.getByRole('button', { name: 'Log In' }).click(), {

@@ -67,6 +67,7 @@ function stillAllBut(keep: Element[]) {
 }
 
 const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+const kChosen = '[aria-selected="true"], [aria-checked="true"], [aria-current]:not([aria-current="false"])';
 const kMessage = '[role="heading"], [role="progressbar"][aria-label], [aria-label]';
 
 function seen(el: Element): el is HTMLElement {
@@ -83,9 +84,11 @@ function isBackdrop(el: HTMLElement): boolean {
 function focusInto(entry: Entry) {
   const el = entry.el;
   if (!el || el.contains(document.activeElement)) return;
-  const choice = Array.from(el.querySelectorAll(kFocusable)).find(
+  const choices = Array.from(el.querySelectorAll(kFocusable)).filter(
     (e): e is HTMLElement => seen(e) && !isBackdrop(e),
   );
+  // A picker opens on the value chosen now.
+  const choice = choices.find((e) => e.matches(kChosen)) ?? choices[0];
   const target =
     choice ??
     Array.from(el.querySelectorAll(kMessage)).find(
