@@ -5,7 +5,17 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditPage, expectAccessible } from './a11y';
-import { atRest, backend, baseUrl, closeBrowser, demo, fillCardAndReview, newPage, signInAndEnterZip } from './harness';
+import {
+  atRest,
+  backend,
+  baseUrl,
+  closeBrowser,
+  demo,
+  fillCardAndReview,
+  launch,
+  newPage,
+  signInAndEnterZip,
+} from './harness';
 import { expectMoments } from './moments';
 
 const kStout = 'Quaffly Midnight Stout';
@@ -160,6 +170,34 @@ describe('accessibility along the shopping road', () => {
     });
     await check(second.page, 'the sort menu');
     await second.context.close();
+  });
+
+  it('at 320 px the toast of an addition leaves the cart sheet\'s totals in sight', async () => {
+    const context = await (await launch()).newContext({ viewport: { width: 320, height: 568 }, hasTouch: true });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await page.getByRole('button', { name: kStout }).first().click();
+    await button(page, 'Add to cart').click();
+    await shown(page, 'Item added to cart').waitFor();
+    await page.getByRole('button', { name: /^Shopping cart/ }).filter({ visible: true }).click();
+    await shown(page, 'My Cart').waitFor();
+    await atRest(page);
+    // Every figure of the sheet in sight, against every toast in sight.
+    // A script, not a function: the test runner's transform would name the inner helpers.
+    const covered = (await page.evaluate(`(() => {
+      const leaves = Array.from(document.querySelectorAll('div, span')).filter(
+        (el) => el.children.length === 0 && el.getClientRects().length > 0);
+      const boxes = (re) =>
+        leaves.filter((el) => re.test((el.textContent || '').trim())).map((el) => el.getBoundingClientRect());
+      const toasts = boxes(/^Item added to cart$/).filter((b) => b.bottom > 0 && b.top < innerHeight);
+      return boxes(/^\\$[\\d,]+\\.\\d\\d$/)
+        .filter((f) => toasts.some((t) => t.top < f.bottom && f.top < t.bottom && t.left < f.right && f.left < t.right))
+        .map((f) => Math.round(f.top));
+    })()`)) as number[];
+    assert.deepEqual(covered, [], 'figures of the sheet under the toast');
+    await context.close();
   });
 
   it('account, delivery addresses, order history and an order', async () => {
