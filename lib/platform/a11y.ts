@@ -25,6 +25,14 @@ export function fieldErrorProps(error: string | null | undefined, errorId: strin
   return error ? adapter.fieldErrorProps(error, errorId) : {};
 }
 
+/**
+ * The props that mark the entry chosen now in a picker's menu: the browser's menu items take no
+ * selected state, so there it is the current one.
+ */
+export function chosenProps(chosen: boolean): object {
+  return adapter.chosenProps(chosen);
+}
+
 /** Space presses checkboxes, radios, tabs and menu items; arrows move within their groups. Returns a stop. */
 export function installKeyboardControls(): () => void {
   return adapter.installKeyboardControls();

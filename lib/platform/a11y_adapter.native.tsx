@@ -18,6 +18,10 @@ export function fieldErrorProps(error: string, _errorId: string): object {
   return { accessibilityHint: error };
 }
 
+export function chosenProps(chosen: boolean): object {
+  return { accessibilityState: { selected: chosen } };
+}
+
 // Phones have no Space key for controls, and the native stack moves screen-reader focus itself.
 export function installKeyboardControls(): () => void {
   return () => {};

@@ -89,6 +89,10 @@ export function fieldErrorProps(_error: string, errorId: string): object {
   return { 'aria-invalid': true, 'aria-describedby': errorId };
 }
 
+export function chosenProps(chosen: boolean): object {
+  return chosen ? { 'aria-current': 'true' } : {};
+}
+
 // ---- Keys. react-native-web presses a pressable on Enter for any role, on Space only for
 // buttons: the other widgets get Space and their arrow keys here.
 

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { kRed, kTheme } from '../../common/styles';
-import { fieldErrorProps } from '../../platform/a11y';
+import { chosenProps, fieldErrorProps } from '../../platform/a11y';
 import { Icon } from '../../widgets/icon';
 import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
 import { checkIcon } from '../../widgets/icons/check';
@@ -186,7 +186,7 @@ export function DropDown({
                 renderItem={({ item }) => (
                   <Pressable
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: item === value }}
+                    {...chosenProps(item === value)}
                     onPress={() => {
                       setOpen(false);
                       onChange(item);
