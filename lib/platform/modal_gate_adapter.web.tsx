@@ -67,7 +67,8 @@ function stillAllBut(keep: Element[]) {
 }
 
 const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
-const kChosen = '[aria-selected="true"], [aria-checked="true"], [aria-current]:not([aria-current="false"])';
+const kChosen =
+  '[aria-selected="true"], [aria-checked="true"], [aria-current]:not([aria-current="false"])';
 const kMessage = '[role="heading"], [role="progressbar"][aria-label], [aria-label]';
 
 function seen(el: Element): el is HTMLElement {
@@ -81,9 +82,11 @@ function isBackdrop(el: HTMLElement): boolean {
   return r.width >= window.innerWidth * 0.9 && r.height >= window.innerHeight * 0.9;
 }
 
-function focusInto(entry: Entry) {
+/** Focuses the dialog's first real choice, or its message; false while neither is drawn. */
+function tryFocus(entry: Entry): boolean {
   const el = entry.el;
-  if (!el || el.contains(document.activeElement)) return;
+  if (!el) return true;
+  if (el.contains(document.activeElement)) return true;
   const choices = Array.from(el.querySelectorAll(kFocusable)).filter(
     (e): e is HTMLElement => seen(e) && !isBackdrop(e),
   );
@@ -94,9 +97,26 @@ function focusInto(entry: Entry) {
     Array.from(el.querySelectorAll(kMessage)).find(
       (e): e is HTMLElement => seen(e) && !isBackdrop(e),
     );
-  if (!target) return;
+  if (!target) return false;
   if (!choice && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
+  return true;
+}
+
+let waiting: MutationObserver | null = null;
+
+function focusInto(entry: Entry) {
+  waiting?.disconnect();
+  waiting = null;
+  if (tryFocus(entry) || !entry.el) return;
+  // The content comes a render after the Modal opens (the gate): focus goes in once it is drawn.
+  const watch = new MutationObserver(() => {
+    if (top === entry && !tryFocus(entry)) return;
+    watch.disconnect();
+    if (waiting === watch) waiting = null;
+  });
+  waiting = watch;
+  watch.observe(entry.el, { childList: true, subtree: true });
 }
 
 function sync() {
@@ -161,7 +181,15 @@ export function DialogModalAdapter({
 }: DialogModalProps) {
   const content = useRef<View>(null);
   const entry = useRef<Entry | null>(null);
-  entry.current ??= { el: null, open: false, hidden, label, openedAt: 0, opener: null, watch: null };
+  entry.current ??= {
+    el: null,
+    open: false,
+    hidden,
+    label,
+    openedAt: 0,
+    opener: null,
+    watch: null,
+  };
   const open = visible && !hidden;
 
   // Every commit: the dialog's semantics change in the frame its looks do.

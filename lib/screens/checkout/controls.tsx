@@ -182,6 +182,9 @@ export function DropDown({
                 data={items}
                 keyExtractor={(item, i) => `${i}-${item}`}
                 initialScrollIndex={Math.max(0, items.indexOf(value ?? ''))}
+                // All at once: the arrow keys walk the drawn entries, and a list drawn in batches
+                // would send them round to the first before the next batch is there.
+                initialNumToRender={items.length}
                 getItemLayout={(_, index) => ({ length: kMenuRow, offset: kMenuRow * index, index })}
                 renderItem={({ item }) => (
                   <Pressable
