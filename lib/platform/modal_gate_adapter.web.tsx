@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { DialogModalProps } from './modal_gate';
 
@@ -179,7 +179,7 @@ export function DialogModalAdapter({
   onRequestClose,
   children,
 }: DialogModalProps) {
-  const content = useRef<View>(null);
+  const content = useRef<ViewInstance>(null);
   const entry = useRef<Entry | null>(null);
   entry.current ??= {
     el: null,

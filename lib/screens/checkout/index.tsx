@@ -8,7 +8,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 // kept: JavaScript before the sign-in page 358.2 → 334.9 KiB gzip, bench 2027-01-04
 import { format } from 'date-fns/format';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { showErrorToast, showToast } from '../../common/toast';
@@ -114,7 +114,7 @@ export function Checkout() {
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
   // Each step after the first takes focus on its heading: the button that led there is gone.
-  const stepView = useRef<View>(null);
+  const stepView = useRef<ViewInstance>(null);
   const firstStep = useRef(true);
   useEffect(() => {
     if (firstStep.current) {
