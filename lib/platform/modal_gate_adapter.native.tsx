@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { DialogModalProps } from './modal_gate';
-
-export function ModalGateAdapter({ children }: { children?: ReactNode }) {
-  return children;
-}
 
 // The Modal is a window of its own on phones: the page under it is out of reach already, and
 // each screen reader reads the dialog's own texts. The content says it is the modal view

@@ -3,7 +3,13 @@ import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { DialogModalProps } from './modal_gate';
 
-export function ModalGateAdapter({ children }: { children?: ReactNode }) {
+/**
+ * Holds a Modal's content back a render. The browser's Modal first lays a newly opened dialog
+ * out under whatever is open already (another dialog's backdrop included) and lifts it on top a
+ * render later; held back until then, a dialog that can be seen already takes the taps meant
+ * for it.
+ */
+function ModalGate({ children }: { children?: ReactNode }) {
   // This effect runs in the same flush as the Modal's own, which lifts the dialog on top, so
   // the content appears in the render that places it.
   const [placed, setPlaced] = useState(false);
@@ -227,9 +233,9 @@ export function DialogModalAdapter({
       animationType={animationType}
       onRequestClose={onRequestClose}
     >
-      <ModalGateAdapter>
+      <ModalGate>
         <View style={[styles.fill, hidden && styles.gone]}>{children}</View>
-      </ModalGateAdapter>
+      </ModalGate>
     </Modal>
   );
 }
