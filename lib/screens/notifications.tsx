@@ -285,7 +285,7 @@ function SwipeToDelete({ children, onDelete, label }: { children: ReactNode; onD
 function MessageDialog({ message, onClose }: { message: { title: string; body: string } | null; onClose: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <DialogModal visible={message !== null} label={message?.title ?? ''} animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={message !== null} label={message?.title || message?.body || 'Message'} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close message">
         {/* Taps inside the dialog stay there. */}
         <View style={styles.dialog} onStartShouldSetResponder={() => true}>
