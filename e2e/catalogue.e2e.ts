@@ -146,7 +146,7 @@ describe('catalogue: product list, sorting, filters and search', () => {
     await page.getByLabel('Sort by price').click();
     await page.getByText('Price Low to High').click();
     await until(async () => (await backend.count(kTypePath)) >= 2, 'the sorted first page');
-    await page.getByLabel('Loading...').waitFor({ state: 'detached' });
+    await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ state: 'detached' });
     const third = new Set(await namesOfPage(3, 'asc'));
     const before = new Set(await namesOfPage(1, 'asc'));
     assert.ok([...third].every((name) => !before.has(name)));

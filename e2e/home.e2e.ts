@@ -65,7 +65,7 @@ describe('home dashboard', () => {
     await page.getByRole('button', { name: 'Change zip code' }).click();
     await page.getByLabel('Enter new ZipCode').fill('10002');
     await page.getByRole('button', { name: 'Submit' }).click();
-    const progress = page.getByLabel('Checking Availability');
+    const progress = page.getByRole('progressbar', { name: 'Checking Availability' });
     await progress.waitFor();
     await page.mouse.click(8, 8);
     await progress.waitFor({ state: 'hidden' });

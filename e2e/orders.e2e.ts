@@ -43,7 +43,7 @@ describe('order history', () => {
     assert.equal(await button(page, 'REFUND REQUEST').count(), 0);
 
     await button(page, 'REORDER').click();
-    await text(page, 'Order Items added to existing items in cart').waitFor();
+    await text(page, 'Order Items added to existing items in cart').first().waitFor();
     await text(page, 'My Cart').waitFor();
     await page.getByText('Quantity 2 of Quaffly Midnight Stout', { exact: true }).filter({ visible: true }).waitFor();
     // The order pages are gone: the shell on the Cart tab is all there is.

@@ -11,7 +11,8 @@ import { kTheme } from './styles';
 export function kLoadingWidget(_context?: unknown): React.ReactElement {
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={kTheme.loadingArc} />
+      {/* The box is the progress bar, named; the spinner inside is only its picture. */}
+      <ActivityIndicator size="large" color={kTheme.loadingArc} aria-hidden />
     </View>
   );
 }

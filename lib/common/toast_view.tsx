@@ -18,7 +18,13 @@ function ToastView({ isVisible, text1 }: ToastConfigParams<unknown>) {
   );
 }
 
-export const kToastConfig: ToastConfig = { info: (params) => <ToastView {...params} /> };
+// Every type the library knows: before the first toast it draws its default type, which would
+// otherwise be its own focusable box.
+export const kToastConfig: ToastConfig = {
+  success: (params) => <ToastView {...params} />,
+  error: (params) => <ToastView {...params} />,
+  info: (params) => <ToastView {...params} />,
+};
 
 const styles = StyleSheet.create({
   frame: { width: '100%', alignItems: 'center' },

@@ -25,6 +25,14 @@ export function fieldErrorProps(error: string | null | undefined, errorId: strin
   return error ? adapter.fieldErrorProps(error, errorId) : {};
 }
 
+/**
+ * The props that mark the entry chosen now in a picker's menu: the browser's menu items take no
+ * selected state, so there it is the current one.
+ */
+export function chosenProps(chosen: boolean): object {
+  return adapter.chosenProps(chosen);
+}
+
 /** Space presses checkboxes, radios, tabs and menu items; arrows move within their groups. Returns a stop. */
 export function installKeyboardControls(): () => void {
   return adapter.installKeyboardControls();
@@ -54,6 +62,14 @@ export function useModal(
  */
 export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
   adapter.usePageFocus(page, shown);
+}
+
+/**
+ * Moves focus to the first heading in `view` once one is drawn (a step of a page, shown in place
+ * of the one before). Returns a stop for the wait.
+ */
+export function focusTitle(view: RefObject<unknown>): () => void {
+  return adapter.focusTitle(view);
 }
 
 export interface SpokenProps {

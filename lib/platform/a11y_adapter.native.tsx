@@ -18,6 +18,10 @@ export function fieldErrorProps(error: string, _errorId: string): object {
   return { accessibilityHint: error };
 }
 
+export function chosenProps(chosen: boolean): object {
+  return { accessibilityState: { selected: chosen } };
+}
+
 // Phones have no Space key for controls, and the native stack moves screen-reader focus itself.
 export function installKeyboardControls(): () => void {
   return () => {};
@@ -33,6 +37,12 @@ export function useModal(
 ): void {}
 
 export function usePageFocus(_page: RefObject<unknown>, _shown: boolean): void {}
+
+// A step drawn in place: the screen reader's focus stays where the shopper was, as the platform's
+// own views do; the heading is the next element it reads.
+export function focusTitle(_view: RefObject<unknown>): () => void {
+  return () => {};
+}
 
 export function Spoken({ label, style, children }: SpokenProps) {
   return (

@@ -89,6 +89,10 @@ export function fieldErrorProps(_error: string, errorId: string): object {
   return { 'aria-invalid': true, 'aria-describedby': errorId };
 }
 
+export function chosenProps(chosen: boolean): object {
+  return chosen ? { 'aria-current': 'true' } : {};
+}
+
 // ---- Keys. react-native-web presses a pressable on Enter for any role, on Space only for
 // buttons: the other widgets get Space and their arrow keys here.
 
@@ -213,7 +217,8 @@ const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([ta
 
 function focusFirst(root: HTMLElement, selector: string): boolean {
   const el = Array.from(root.querySelectorAll(selector)).find(
-    (e): e is HTMLElement => e instanceof HTMLElement && e.getClientRects().length > 0,
+    (e): e is HTMLElement =>
+      e instanceof HTMLElement && e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]'),
   );
   if (!el) return false;
   if (!el.hasAttribute('tabindex') && el.matches(kHeading)) el.setAttribute('tabindex', '-1');
@@ -299,6 +304,14 @@ function returnFocus(opener: RefObject<unknown>, frames = 60) {
 }
 
 // ---- Pages.
+
+export function focusTitle(view: RefObject<unknown>): () => void {
+  const el = asElement(view);
+  if (!el) return () => {};
+  // What had focus (the button that moved on) is gone or out of the step: start afresh.
+  if (el.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  return focusTitleWhenDrawn(el, null);
+}
 
 export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
   // The control last focused on the page: where focus goes back when the page is shown again.

@@ -1,11 +1,26 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { ModalGateAdapter } from './modal_gate_adapter';
+import { DialogModalAdapter } from './modal_gate_adapter';
+
+export interface DialogModalProps {
+  visible: boolean;
+  /** What a screen reader calls the dialog: its title or its message. */
+  label: string;
+  /**
+   * Still there but out of sight and out of the accessibility tree: the page it opened covers
+   * it, and it is taken away a frame later.
+   */
+  hidden?: boolean;
+  animationType?: 'none' | 'fade' | 'slide';
+  onRequestClose: () => void;
+  children?: ReactNode;
+}
 
 /**
- * Wraps a Modal's content. The browser's Modal first lays a newly opened dialog out under
- * whatever is open already (another dialog's backdrop included) and lifts it on top a render
- * later; the gate holds the content back until then, so a dialog that can be seen, and is in
- * the accessibility tree, already takes the taps meant for it. Phones show it as it is.
+ * The app's modal dialog. While it is open and on top it is a named modal dialog, the page and
+ * any dialog under it are out of reach of screen readers and the keyboard, and focus sits on its
+ * first real choice (or its message), never on a backdrop the size of the screen. Closing,
+ * hidden or covered, it leaves the accessibility tree in that same commit, however long it
+ * stays in the document for its fade.
  */
-export const ModalGate: ComponentType<{ children?: ReactNode }> = ModalGateAdapter;
+export const DialogModal: ComponentType<DialogModalProps> = DialogModalAdapter;

@@ -5,6 +5,7 @@ import { showErrorToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
+import { announce } from '../platform/a11y';
 import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { warmTextFaces } from '../platform/text_faces';
@@ -44,6 +45,7 @@ export function LoginScreen() {
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
+    announce('Signing in');
     setNotice(null);
     try {
       const outcome = await send(kAccount.user_auth, { email, password });
@@ -108,8 +110,9 @@ export function LoginScreen() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-        disabled={sending}
+        // Busy, not disabled: a disabled button leaves the Tab order and drops focus to the page.
+        // A second press while sending is ignored (`inFlight`).
+        aria-busy={sending}
         onPress={login}
         style={[styles.button, sending && styles.buttonBusy]}
       >

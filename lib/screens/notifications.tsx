@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNod
 import {
   Animated,
   FlatList,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import type { LocalMap } from '../models/local_json';
 import { isLocalMap } from '../models/local_json';
 import { kNotificationsItem, parseDateTime, TindraNotification } from '../models/notification';
 import { localDocument, type LocalDocument } from '../platform/document_store';
+import { DialogModal } from '../platform/modal_gate';
 import { useAppNavigation } from '../routes';
 import { AppBar } from './orders/app_bar';
 import { Icon } from '../widgets/icon';
@@ -285,10 +285,10 @@ function SwipeToDelete({ children, onDelete, label }: { children: ReactNode; onD
 function MessageDialog({ message, onClose }: { message: { title: string; body: string } | null; onClose: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible={message !== null} animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={message !== null} label={message?.title || message?.body || 'Message'} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close message">
         {/* Taps inside the dialog stay there. */}
-        <View style={styles.dialog} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+        <View style={styles.dialog} onStartShouldSetResponder={() => true}>
           <Bell size={40} color={kUnseenBell} />
           <View style={[styles.dialogBox, { height: width / 2 }]}>
             <Text style={styles.dialogTitle}>{message?.title}</Text>
@@ -296,7 +296,7 @@ function MessageDialog({ message, onClose }: { message: { title: string; body: s
           </View>
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

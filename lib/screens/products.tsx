@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppModel } from '../app_state';
@@ -8,6 +8,7 @@ import { kRed, kTheme } from '../common/styles';
 import { useListenable } from '../models/change_notifier';
 import { isJsonMap } from '../models/reader';
 import { useWhenShown } from '../page_stack/page_life';
+import { DialogModal } from '../platform/modal_gate';
 import { Backdrop } from '../widgets/backdrop';
 import { BackdropMenu } from '../widgets/backdrop_menu';
 import { entryValue } from '../widgets/home/layout_entry';
@@ -137,13 +138,13 @@ export function ProductBackdrop({ backdrop }: { backdrop: ReactNode }) {
 const MessageAlert = memo(function MessageAlert({ message, onClose }: { message: string | null; onClose: () => void }) {
   if (!useShownOnce(message !== null)) return null;
   return (
-    <Modal transparent visible={message !== null} animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={message !== null} label={message ?? ''} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close message">
         <View style={styles.alert} accessibilityRole="alert">
           <Text style={styles.alertText}>{message}</Text>
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 });
 

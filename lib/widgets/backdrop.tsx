@@ -6,7 +6,6 @@ import React, { useEffect, useReducer, useRef, useState, type ReactNode } from '
 import {
   Animated,
   Easing,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 
 import { kRed } from '../common/styles';
 import { useEscape } from '../platform/a11y';
+import { DialogModal } from '../platform/modal_gate';
 import { useAppNavigation } from '../routes';
 import { Icon } from './icon';
 import { arrowBackIcon } from './icons/arrow_back';
@@ -388,7 +388,7 @@ function SortMenu({
   onChoose: (order: 'asc' | 'desc') => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <DialogModal visible={visible} label="Sort by price" animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.menuScrim} onPress={onClose} accessibilityLabel="Close menu">
         <View style={styles.menu} accessibilityRole="menu">
           <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => onChoose('desc')}>
@@ -399,7 +399,7 @@ function SortMenu({
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../common/constants';
-import { ModalGate } from '../platform/modal_gate';
+import { DialogModal } from '../platform/modal_gate';
 import { useShownOnce } from './shown_once';
 
 export type ProgressDialogProps = {
@@ -33,41 +33,40 @@ export function ProgressDialog(props: ProgressDialogProps) {
   const dismiss = props.dismissible ? props.onDismiss : undefined;
   if (!useShownOnce(visible)) return null;
   return (
-    <Modal
-      transparent
+    <DialogModal
       visible={visible}
+      label={message ?? 'Loading'}
+      hidden={hidden}
       animationType="fade"
       onRequestClose={dismiss ?? (() => {})}
     >
-      <ModalGate>
-        <View style={[styles.scrim, hidden && styles.gone]}>
-          {dismiss ? (
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={dismiss}
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-            />
-          ) : null}
-          {message === undefined ? (
-            // Taps go through the spinner to the space round it.
-            <View style={styles.spinner} pointerEvents="none">
-              <LoadingWidget />
-            </View>
-          ) : (
-            <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
-              <ActivityIndicator color="#d32f2f" />
-              <Text style={styles.message}>{message}</Text>
-            </View>
-          )}
-        </View>
-      </ModalGate>
-    </Modal>
+      <View style={styles.scrim}>
+        {dismiss ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+          />
+        ) : null}
+        {message === undefined ? (
+          // Taps go through the spinner to the space round it.
+          <View style={styles.spinner} pointerEvents="none">
+            <LoadingWidget />
+          </View>
+        ) : (
+          <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={message}>
+            {/* The box is the progress bar, named by its message; the spinner is its picture. */}
+            <ActivityIndicator color="#d32f2f" aria-hidden />
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        )}
+      </View>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  gone: { display: 'none' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

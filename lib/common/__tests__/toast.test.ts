@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { showErrorToast, showToast } from '../toast';
+import { sheetUp, showErrorToast, showToast } from '../toast';
 
 jest.spyOn(Toast, 'show').mockImplementation(() => {});
 
@@ -21,4 +21,15 @@ it.each([
 it('says nothing for an empty message', () => {
   showToast(' ');
   expect(AccessibilityInfo.announceForAccessibilityWithOptions).not.toHaveBeenCalled();
+});
+
+it('a sheet risen from the bottom takes the toast showing away, and later ones come from the top', () => {
+  const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+  const down = sheetUp();
+  expect(hide).toHaveBeenCalled();
+  showToast('Item updated in cart');
+  expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'top' }));
+  down();
+  showToast('Item updated in cart');
+  expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'bottom' }));
 });

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -18,11 +17,12 @@ import {
 } from 'react-native';
 
 import { kRed, kTheme } from '../../common/styles';
-import { fieldErrorProps } from '../../platform/a11y';
+import { chosenProps, fieldErrorProps } from '../../platform/a11y';
 import { Icon } from '../../widgets/icon';
 import { arrowDropDownIcon } from '../../widgets/icons/arrow_drop_down';
 import { checkIcon } from '../../widgets/icons/check';
 import { kNoInputRing } from '../../platform/focus_ring';
+import { DialogModal } from '../../platform/modal_gate';
 
 export const kPrimary = kRed;
 
@@ -169,7 +169,7 @@ export function DropDown({
         <Icon icon={arrowDropDownIcon} size={20} color="#616161" style={styles.arrow} />
       </Pressable>
       {open && (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <DialogModal visible label={label} animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.centre}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -177,16 +177,19 @@ export function DropDown({
               accessibilityLabel="Close"
               onPress={() => setOpen(false)}
             />
-            <View style={styles.menu} accessibilityLabel={label}>
+            <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={label}>
               <FlatList
                 data={items}
                 keyExtractor={(item, i) => `${i}-${item}`}
                 initialScrollIndex={Math.max(0, items.indexOf(value ?? ''))}
+                // All at once: the arrow keys walk the drawn entries, and a list drawn in batches
+                // would send them round to the first before the next batch is there.
+                initialNumToRender={items.length}
                 getItemLayout={(_, index) => ({ length: kMenuRow, offset: kMenuRow * index, index })}
                 renderItem={({ item }) => (
                   <Pressable
                     accessibilityRole="menuitem"
-                    accessibilityState={{ selected: item === value }}
+                    {...chosenProps(item === value)}
                     onPress={() => {
                       setOpen(false);
                       onChange(item);
@@ -199,7 +202,7 @@ export function DropDown({
               />
             </View>
           </View>
-        </Modal>
+        </DialogModal>
       )}
     </>
   );
@@ -231,7 +234,7 @@ export function ScaleInDialog({
     return () => grow.stop();
   }, [scale]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss ?? (() => {})}>
+    <DialogModal visible label={label} animationType="none" onRequestClose={onDismiss ?? (() => {})}>
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -246,7 +249,7 @@ export function ScaleInDialog({
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -254,15 +257,25 @@ export function ScaleInDialog({
  * A sheet from the bottom, a third of the screen high plus `extra`. Every way of closing it
  * (a tap above it, the system back, `onClose` of its content) reports through `onClosed`.
  */
-export function BottomSheet({ children, onClosed, extra = 0 }: { children: ReactNode; onClosed: () => void; extra?: number }) {
+export function BottomSheet({
+  children,
+  onClosed,
+  label,
+  extra = 0,
+}: {
+  children: ReactNode;
+  onClosed: () => void;
+  label: string;
+  extra?: number;
+}) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClosed}>
+    <DialogModal visible label={label} animationType="slide" onRequestClose={onClosed}>
       <View style={styles.sheetSurface}>
         <Pressable style={styles.flex} accessibilityRole="button" accessibilityLabel="Close" onPress={onClosed} />
         <View style={[styles.sheet, { minHeight: height / 3 + extra }]}>{children}</View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

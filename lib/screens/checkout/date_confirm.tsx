@@ -189,7 +189,7 @@ export function DateConfirm({ beerOk, liqOk, pickedTime, hasLiquor, hasBeer, onC
         </View>
       </View>
       {sheet !== null && (
-        <BottomSheet onClosed={() => applyWheel(sheet.half)}>
+        <BottomSheet onClosed={() => applyWheel(sheet.half)} label="Date">
           <DateWheel
             mode="date"
             value={sheet.start}

@@ -148,7 +148,7 @@ export function DeliveryTimeDialog({ deliveryText, hasBeer, hasLiquor, onClose, 
         </View>
       </View>
       {sheetOpen && (
-        <BottomSheet onClosed={sheetClosed} extra={48}>
+        <BottomSheet onClosed={sheetClosed} label="Select Date and Time" extra={48}>
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>Select Date and Time</Text>
             <Pressable accessibilityRole="button" onPress={sheetSubmit} style={styles.textButton}>

@@ -6,7 +6,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { formatDate as format } from '../../common/date_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { kLoadingWidget as LoadingWidget } from '../../common/constants';
 import { showErrorToast, showToast } from '../../common/toast';
@@ -16,6 +16,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import { OrderData } from '../../models/order_data';
 import { dropPending, loadPending, sameSending, watchPending } from '../../models/pending_order';
 import { CurrentUser } from '../../models/user_model';
+import { focusTitle } from '../../platform/a11y';
 import { failureText } from '../../reply';
 import { repriceCart } from '../../requests/cart';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
@@ -110,6 +111,16 @@ export function Checkout() {
   }));
   const [session] = useState<CheckoutSession>(() => ({ pricedCart: cart.apiCart }));
   const [step, setStep] = useState(kAddress);
+  // Each step after the first takes focus on its heading: the button that led there is gone.
+  const stepView = useRef<ViewInstance>(null);
+  const firstStep = useRef(true);
+  useEffect(() => {
+    if (firstStep.current) {
+      firstStep.current = false;
+      return;
+    }
+    return focusTitle(stepView);
+  }, [step]);
   const [placing, setPlacing] = useState<Placing>('idle');
   const [candidates, setCandidates] = useState<FoundOrder[]>([]);
   const [order] = useState(() => new OrderData());
@@ -405,7 +416,7 @@ export function Checkout() {
           <>
             <StepStrip step={step} onAddress={() => setStep(kAddress)} />
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {content()}
+              <View ref={stepView}>{content()}</View>
             </ScrollView>
           </>
         )}

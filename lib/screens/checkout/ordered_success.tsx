@@ -58,7 +58,9 @@ export function OrderedSuccess() {
       <ScrollView contentContainerStyle={styles.column}>
         <SuccessMark />
         <View style={styles.box}>
-          <Text style={styles.placed}>{s.itsOrdered}</Text>
+          <Text style={styles.placed} accessibilityRole="header">
+            {s.itsOrdered}
+          </Text>
           <View style={styles.orderRow}>
             <Text style={styles.orderLabel}>{s.orderNo}</Text>
             <Text style={styles.orderId}>{`#${orderId}`}</Text>

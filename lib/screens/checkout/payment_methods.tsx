@@ -44,7 +44,9 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
 
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Order Summary</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Order Summary
+      </Text>
       <Text style={styles.subtitle}>Please review your order</Text>
 
       <Text style={styles.section}>SHIP TO</Text>

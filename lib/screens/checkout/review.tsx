@@ -153,7 +153,9 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading}>Add a credit card</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Add a credit card
+      </Text>
       <Divider />
       <Field label="Card Number" value={cardNumber} onChangeText={setCardNumber} keyboardType="number-pad" outlined />
       <View style={styles.expiryRow}>

@@ -109,7 +109,9 @@ export function ShippingAddress({ onNext, hideContinue }: ShippingAddressProps) 
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading}>Saved Addresses</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Saved Addresses
+      </Text>
       <Divider />
       {list.length === 0 && (
         <Text style={styles.empty}>You have no saved addresses yet. Add one to deliver to.</Text>

@@ -102,7 +102,9 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading}>Delivery options</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Delivery options
+      </Text>
       <View style={styles.row}>
         <Text style={styles.label}>Delivery Time:</Text>
         <Pressable

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { kTheme } from '../../common/styles';
 import { showErrorToast, showToast } from '../../common/toast';
 import { failureText } from '../../reply';
+import { DialogModal } from '../../platform/modal_gate';
 import { ProgressDialog } from '../progress_dialog';
 import { useShownOnce } from '../shown_once';
 import { checkZipcode, notServedText, type ZipCheck } from '../../requests/delivery_area';
@@ -102,7 +103,7 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload
   // From the first opening on the dialog stays, as its check may.
   if (!useShownOnce(visible)) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <DialogModal visible={visible} label="Change zip code" animationType="fade" onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close" accessibilityRole="button" />
         <View style={styles.card}>
@@ -133,7 +134,7 @@ export function ChangeZipDialog({ visible, text, onChangeText, onClose, onReload
         dismissible
         onDismiss={() => setChecking(false)}
       />
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { useCartModel } from '../../app_state';
+import { sheetUp } from '../../common/toast';
 import { Tools } from '../../common/tools';
 import type { CartModel } from '../../models/cart_model';
 import { useModal } from '../../platform/a11y';
@@ -219,6 +220,8 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
   const sheet = useRef<ViewInstance>(null);
   const opener = useRef<ViewInstance>(null);
   useModal(sheet, modal, controller.close, opener);
+  // Its totals are what the shopper opened it for: no toast over them.
+  useEffect(() => (modal ? sheetUp() : undefined), [modal]);
 
   // The host's slide: forward form while its value rises, backward form otherwise.
   const [sliding, setSliding] = useState<'forward' | 'other'>('other');

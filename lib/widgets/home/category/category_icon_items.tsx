@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { kDecorativeImage } from '../../../common/network_image';
+import { DialogModal } from '../../../platform/modal_gate';
 import { Picture } from '../../../platform/picture';
 import { commitNow } from '../../../platform/sync_commit';
 import { TapTarget } from '../../../platform/tap_target';
@@ -208,8 +208,8 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
   );
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={[styles.surface, leaving && styles.gone]}>
+    <DialogModal visible label="Product types" hidden={leaving} animationType="none" onRequestClose={onClose}>
+      <View style={styles.surface}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
         {card}
       </View>
@@ -223,7 +223,7 @@ export function FunkyOverlay({ types, sectionId, onClose }: FunkyOverlayProps) {
           setLoading(false);
         }}
       />
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -234,7 +234,6 @@ const styles = StyleSheet.create({
   name: { color: kTheme.accent },
   centred: { textAlign: 'center' },
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  gone: { display: 'none' },
   cardSpace: { padding: 20, width: '100%', maxWidth: 420 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, height: 320, overflow: 'hidden' },
   typeRow: { paddingHorizontal: 16, paddingVertical: 14 },
