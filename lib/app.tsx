@@ -7,7 +7,6 @@ import {
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppModels, ModelScope } from './app_state';
 import { kServerSettings } from './common/constants';
@@ -20,7 +19,7 @@ import { installKeyboardControls, LiveRegions } from './platform/a11y';
 import { analytics } from './platform/analytics';
 import { lockPortrait } from './platform/orientation';
 import { Services } from './services';
-import { kToastConfig } from './common/toast_view';
+import { ToastSlot } from './common/toast_slot';
 
 const Stack = createPageStack(pageNeeds);
 
@@ -113,7 +112,7 @@ export default function App({ placeholder }: { placeholder?: ReactNode } = {}) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <Toast config={kToastConfig} />
+          <ToastSlot />
           <LiveRegions />
         </View>
       </ModelScope>

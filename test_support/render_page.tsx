@@ -14,9 +14,9 @@ import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppModels, ModelScope } from '../lib/app_state';
+import { ToastHost } from '../lib/common/toast_view';
 
 const Stack = createNativeStackNavigator();
 
@@ -70,7 +70,7 @@ export function renderStack(
           </Stack.Navigator>
         </NavigationContainer>
       </ModelScope>
-      <Toast />
+      <ToastHost />
     </SafeAreaProvider>,
   );
   return { ...view, models };

@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { setToastApi } from './toast';
 
 // The toast is read through the announcements (`showToast`); the drawn one is never a stop for
 // the keyboard, and once hidden it is out of the accessibility tree too.
@@ -25,6 +27,15 @@ export const kToastConfig: ToastConfig = {
   error: (params) => <ToastView {...params} />,
   info: (params) => <ToastView {...params} />,
 };
+
+/** The drawn toast; `showToast` draws through it once it is mounted. */
+export function ToastHost() {
+  useEffect(() => {
+    setToastApi({ show: (params) => Toast.show(params), hide: () => Toast.hide() });
+    return () => setToastApi(null);
+  }, []);
+  return <Toast config={kToastConfig} />;
+}
 
 const styles = StyleSheet.create({
   frame: { width: '100%', alignItems: 'center' },

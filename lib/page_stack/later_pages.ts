@@ -17,3 +17,5 @@ export { SearchScreen } from '../screens/search';
 export { BlogPage, SupportPage } from '../screens/support';
 export { UserScreen } from '../screens/user';
 export { WishList } from '../screens/wishlist';
+// The drawn toast: every toast but sign-in's errors comes from these pages.
+export { ToastHost } from '../common/toast_view';

@@ -8,6 +8,11 @@ export function laterPagesNow(): LaterPages {
   return require('../page_stack/later_pages') as LaterPages;
 }
 
+export function whenLaterPagesArrive(arrived: (pages: LaterPages) => void): () => void {
+  arrived(laterPagesNow());
+  return () => {};
+}
+
 export function loadLaterPages(): Promise<LaterPages> {
   try {
     return Promise.resolve(laterPagesNow());

@@ -4,17 +4,35 @@ export type LaterPages = typeof LaterModule;
 
 let loaded: LaterPages | null = null;
 let loading: Promise<LaterPages> | null = null;
+const arrivals = new Set<(pages: LaterPages) => void>();
 
 /** The later pages if their chunk has arrived. */
 export function laterPagesNow(): LaterPages | null {
   return loaded;
 }
 
+/** Calls `arrived` once the chunk is here, without asking for it; returns the call's cancel. */
+export function whenLaterPagesArrive(arrived: (pages: LaterPages) => void): () => void {
+  if (loaded) {
+    arrived(loaded);
+    return () => {};
+  }
+  arrivals.add(arrived);
+  return () => {
+    arrivals.delete(arrived);
+  };
+}
+
 /** Fetches the later pages' chunk once; a failed fetch rejects, and the next call fetches again. */
 export function loadLaterPages(): Promise<LaterPages> {
   if (loaded) return Promise.resolve(loaded);
   loading ??= import('../page_stack/later_pages').then(
-    (pages) => (loaded = pages),
+    (pages) => {
+      loaded = pages;
+      for (const arrived of [...arrivals]) arrived(pages);
+      arrivals.clear();
+      return pages;
+    },
     (e: unknown) => {
       loading = null;
       throw e;

@@ -1,11 +1,12 @@
-import { Asset } from 'expo-asset';
 import React, { useCallback, useState } from 'react';
 
 import { afterNextPaint } from '../common/frames';
 import type { PictureProps } from './picture';
 
+// The web's bundler gives a picture shipped with the app as `{ uri, width, height }`; only a
+// phone's bundle numbers them.
 function address(source: PictureProps['source']): string {
-  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  return typeof source === 'number' ? '' : source.uri;
 }
 
 // Decorative pictures get their address once the page they are on has been painted, as

@@ -1,11 +1,14 @@
 import { AccessibilityInfo } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { sheetUp, showErrorToast, showToast } from '../toast';
+import { setToastApi, sheetUp, showErrorToast, showToast } from '../toast';
 
-jest.spyOn(Toast, 'show').mockImplementation(() => {});
+const Toast = { show: jest.fn(), hide: jest.fn() };
 
-beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear());
+beforeEach(() => {
+  jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+  Toast.show.mockClear();
+  setToastApi(Toast);
+});
 
 it.each([
   ['a message, after what is being said', showToast, 'Item added to cart', true],
@@ -24,12 +27,20 @@ it('says nothing for an empty message', () => {
 });
 
 it('a sheet risen from the bottom takes the toast showing away, and later ones come from the top', () => {
-  const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => {});
   const down = sheetUp();
-  expect(hide).toHaveBeenCalled();
+  expect(Toast.hide).toHaveBeenCalled();
   showToast('Item updated in cart');
   expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'top' }));
   down();
   showToast('Item updated in cart');
   expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'bottom' }));
+});
+
+it('a toast asked for before its host is up is said at once and drawn when the host comes', () => {
+  setToastApi(null);
+  showToast('Item added to cart');
+  showErrorToast('Cannot reach the server');
+  expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledTimes(2);
+  setToastApi(Toast);
+  expect(Toast.show.mock.calls).toEqual([[expect.objectContaining({ text1: 'Cannot reach the server' })]]);
 });

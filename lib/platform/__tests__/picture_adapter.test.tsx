@@ -5,7 +5,6 @@ import { domRootPerTest } from '../../../test_support/dom_root';
 import type { PictureProps } from '../picture';
 import { PictureAdapter } from '../picture_adapter.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `http://h/bundled-${id}.png` }) } }));
 
 const decorative = { accessible: false, accessibilityLabel: '' };
 const stout = { uri: 'http://h/stout.png' };
@@ -45,7 +44,7 @@ const img = () => dom.host.querySelector('img');
 describe('pictures on the web', () => {
   it.each<[string, Partial<PictureProps>, string]>([
     ['a decorative picture', {}, 'http://h/stout.png'],
-    ['a picture shipped with the app', { source: 7 }, 'http://h/bundled-7.png'],
+    ['a picture shipped with the app', { source: { uri: 'http://h/assets/logo.5f2a.png' } }, 'http://h/assets/logo.5f2a.png'],
   ])('%s has an empty text alternative and its address once the page is painted', (_name, props, src) => {
     show(props);
     expect(img()!.getAttribute('alt')).toBe('');
