@@ -73,5 +73,19 @@ export const Spoken: ComponentType<SpokenProps> = adapter.Spoken;
  * A keyboard's way past a long run of controls (a product grid): in the browser a button seen only
  * while focused, moving focus into `target`. Phones' screen readers have their own ways and get none.
  */
+export interface HiddenTextProps {
+  /** Read as the page's title (a heading) rather than as plain text. */
+  heading?: boolean;
+  /** Where a field's `aria-describedby` points. */
+  nativeID?: string;
+  children: string;
+}
+
+/**
+ * A text for screen readers alone: a page's title where the page draws none, or the reason a
+ * field is in error when the page shows it only for a moment.
+ */
+export const HiddenText: ComponentType<HiddenTextProps> = adapter.HiddenText;
+
 export const SkipLink: ComponentType<{ label: string; target: RefObject<unknown> }> =
   adapter.SkipLink;

@@ -1,7 +1,7 @@
 import React, { type RefObject } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import type { SpokenProps } from './a11y';
+import type { HiddenTextProps, SpokenProps } from './a11y';
 
 // iOS queues a polite announcement after what it is saying; Android has one kind and ignores it.
 export function announce(text: string, assertive: boolean): void {
@@ -41,6 +41,21 @@ export function Spoken({ label, style, children }: SpokenProps) {
     </View>
   );
 }
+
+// Errors reach phones' screen readers through the field's hint: only a title needs a view.
+export function HiddenText({ heading, children }: HiddenTextProps) {
+  if (!heading) return null;
+  return (
+    <Text accessibilityRole="header" style={styles.hidden}>
+      {children}
+    </Text>
+  );
+}
+
+// Too small to see, yet still a view VoiceOver and TalkBack walk to (a zero opacity would hide it).
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+});
 
 export function SkipLink(_props: { label: string; target: RefObject<unknown> }): null {
   return null;

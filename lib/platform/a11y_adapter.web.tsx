@@ -8,7 +8,7 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
-import type { SpokenProps } from './a11y';
+import type { HiddenTextProps, SpokenProps } from './a11y';
 
 // ---- Announcements: two live regions the whole app speaks through.
 
@@ -77,6 +77,18 @@ export function Spoken({ label, style, children }: SpokenProps) {
         {children}
       </div>
     </View>
+  );
+}
+
+export function HiddenText({ heading, nativeID, children }: HiddenTextProps) {
+  return heading ? (
+    <h1 id={nativeID} style={kHidden}>
+      {children}
+    </h1>
+  ) : (
+    <span id={nativeID} style={kHidden}>
+      {children}
+    </span>
   );
 }
 

@@ -105,7 +105,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   return (
     <View style={styles.page}>
       <SafeAreaView edges={onClose ? [] : ['top']} style={styles.barArea}>
-        <View style={styles.bar}>
+        <View style={styles.bar} role="banner">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -120,7 +120,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
           </Text>
         </View>
       </SafeAreaView>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Address</Text>
         <Text style={styles.intro}>
           {editing ? '' : 'Add your delivery address below.\nYou can add more addresses later'}

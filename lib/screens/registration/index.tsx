@@ -305,7 +305,7 @@ export function RegistrationScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -330,6 +330,7 @@ export function RegistrationScreen() {
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <ScrollView
+          role="main"
           style={styles.flex}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

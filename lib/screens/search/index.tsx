@@ -116,7 +116,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
           <Icon icon={arrowBackIcon} size={22} color="#FFFFFF" />
         </Pressable>
