@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, RefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextInput, TextInputProps, ViewStyle } from 'react-native';
 
 import * as adapter from './a11y_adapter';
 
@@ -54,6 +54,33 @@ export function useModal(
  */
 export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
   adapter.usePageFocus(page, shown);
+}
+
+/**
+ * For a one-field form whose Enter does no more than its button: the field keeps focus, where a
+ * browser would otherwise drop it to the page. Phones keep their own way (the keyboard goes away).
+ */
+export const kKeepFocusOnEnter: TextInputProps = adapter.kKeepFocusOnEnter;
+
+/** Typing is over (a search chosen or cancelled): phones put the keyboard away, a browser keeps focus in the field. */
+export function doneTyping(field: RefObject<TextInput | null>): void {
+  adapter.doneTyping(field);
+}
+
+/**
+ * A part of the page going out of sight (a panel closing): if focus is inside `from`, it moves to
+ * `to`, so it is not left on a control no one can see. Phones move screen-reader focus themselves.
+ */
+export function moveFocusOut(from: RefObject<unknown>, to: RefObject<unknown>): void {
+  adapter.moveFocusOut(from, to);
+}
+
+/** Keeps a view laid out but out of sight, taps and the Tab order (with `aria-hidden` for screen readers). */
+export const kOutOfReach: ViewStyle = adapter.kOutOfReach;
+
+/** A menu item that is one of a set of choices, saying whether it is the one in force. */
+export function menuChoiceProps(checked: boolean): object {
+  return adapter.menuChoiceProps(checked);
 }
 
 export interface SpokenProps {

@@ -1,5 +1,13 @@
 import React, { type RefObject } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { HiddenTextProps, SpokenProps } from './a11y';
 
@@ -16,6 +24,22 @@ export function LiveRegions(): null {
 // Read after the field's label, as the platforms' own forms do with an error.
 export function fieldErrorProps(error: string, _errorId: string): object {
   return { accessibilityHint: error };
+}
+
+// The keyboard's own return key behaves as each platform has it.
+export const kKeepFocusOnEnter: TextInputProps = {};
+
+export function doneTyping(field: RefObject<TextInput | null>): void {
+  field.current?.blur();
+}
+
+export function moveFocusOut(_from: RefObject<unknown>, _to: RefObject<unknown>): void {}
+
+// Screen readers skip it through `aria-hidden`; phones have no Tab order to leave.
+export const kOutOfReach: ViewStyle = {};
+
+export function menuChoiceProps(checked: boolean): object {
+  return { accessibilityRole: 'menuitem', accessibilityState: { checked } };
 }
 
 // Phones have no Space key for controls, and the native stack moves screen-reader focus itself.

@@ -6,7 +6,7 @@ import React, {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { View } from 'react-native';
+import { View, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 
 import type { HiddenTextProps, SpokenProps } from './a11y';
 
@@ -99,6 +99,29 @@ const kContents: CSSProperties = { display: 'contents' };
 
 export function fieldErrorProps(_error: string, errorId: string): object {
   return { 'aria-invalid': true, 'aria-describedby': errorId };
+}
+
+// ---- One-field forms: focus left where the shopper typed, not dropped to the page.
+
+export const kKeepFocusOnEnter: TextInputProps = { blurOnSubmit: false };
+
+export function doneTyping(field: RefObject<TextInput | null>): void {
+  field.current?.focus();
+}
+
+// ---- Parts of a page going out of sight.
+
+export function moveFocusOut(from: RefObject<unknown>, to: RefObject<unknown>): void {
+  const box = asElement(from);
+  if (box?.contains(document.activeElement)) asElement(to)?.focus({ preventScroll: true });
+}
+
+// Hidden boxes leave the Tab order; a browser style React Native's types do not list.
+export const kOutOfReach = { visibility: 'hidden' } as ViewStyle;
+
+// React Native has no role for a menu's radio item; the browser has.
+export function menuChoiceProps(checked: boolean): object {
+  return { role: 'menuitemradio', 'aria-checked': checked };
 }
 
 // ---- Keys. react-native-web presses a pressable on Enter for any role, on Space only for

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { kRed } from '../common/styles';
-import { useEscape } from '../platform/a11y';
+import { kOutOfReach, menuChoiceProps, moveFocusOut, useEscape } from '../platform/a11y';
 import { useAppNavigation } from '../routes';
 import { Icon } from './icon';
 import { arrowBackIcon } from './icons/arrow_back';
@@ -197,6 +197,8 @@ export interface BackdropProps {
   showClear: boolean;
   toggleCats: (show: boolean) => void;
   onSort: (order: 'asc' | 'desc') => void;
+  /** The order the list is in, shown as the sort menu's chosen item. */
+  sortOrder?: 'asc' | 'desc';
 }
 
 /**
@@ -213,10 +215,14 @@ export function Backdrop(props: BackdropProps) {
   const [backBuilt, setBackBuilt] = useState(!controller.frontLayerVisible);
   const catsShown = useRef(false);
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
+  const backLayerBox = useRef<View>(null);
+  const layersToggle = useRef<View>(null);
 
   useEffect(() => {
     const off = controller.addStatusListener((status) => {
       if (status === 'reverse' || status === 'dismissed') setBackBuilt(true);
+      // The panel closing (its Apply, say): focus goes to the toggle that opens it again.
+      if (status === 'forward') moveFocusOut(backLayerBox, layersToggle);
       rebuild();
     });
     return () => {
@@ -240,6 +246,7 @@ export function Backdrop(props: BackdropProps) {
 
   const onBodyLayout = (e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height);
   const layerTop = Math.max(0, bodyHeight - kPeekHeight);
+  const backCovered = controller.status === 'completed';
   // Chosen afresh at each build from the direction the layers are moving in.
   const offset = frontLayerInterpolation(controller.value, layerTop, controller.frontLayerVisible);
 
@@ -283,6 +290,7 @@ export function Backdrop(props: BackdropProps) {
           <Icon icon={categoryIcon} color={kWhite} />
         </Pressable>
         <Pressable
+          ref={layersToggle}
           accessibilityRole="button"
           accessibilityLabel={controller.frontLayerVisible ? 'Show filters' : 'Hide filters'}
           onPress={toggleLayers}
@@ -292,7 +300,14 @@ export function Backdrop(props: BackdropProps) {
         </Pressable>
       </View>
       <View style={styles.body} onLayout={onBodyLayout}>
-        <View style={StyleSheet.absoluteFill}>{backBuilt ? backLayer : null}</View>
+        {/* Covered by the front layer, the panel is out of reach of Tab and screen readers. */}
+        <View
+          ref={backLayerBox}
+          style={[StyleSheet.absoluteFill, backCovered && kOutOfReach]}
+          aria-hidden={backCovered}
+        >
+          {backBuilt ? backLayer : null}
+        </View>
         <Animated.View
           style={[
             styles.frontLayer,
@@ -306,6 +321,7 @@ export function Backdrop(props: BackdropProps) {
       </View>
       <SortMenu
         visible={sortMenuOpen}
+        chosen={props.sortOrder}
         onClose={() => setSortMenuOpen(false)}
         onChoose={(order) => {
           setSortMenuOpen(false);
@@ -382,8 +398,10 @@ function SortMenu({
   visible,
   onClose,
   onChoose,
+  chosen,
 }: {
   visible: boolean;
+  chosen?: 'asc' | 'desc';
   onClose: () => void;
   onChoose: (order: 'asc' | 'desc') => void;
 }) {
@@ -391,10 +409,18 @@ function SortMenu({
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.menuScrim} onPress={onClose} accessibilityLabel="Close menu">
         <View style={styles.menu} accessibilityRole="menu">
-          <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => onChoose('desc')}>
+          <Pressable
+            {...menuChoiceProps(chosen === 'desc')}
+            style={styles.menuItem}
+            onPress={() => onChoose('desc')}
+          >
             <Text style={styles.menuText}>Price High to low</Text>
           </Pressable>
-          <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => onChoose('asc')}>
+          <Pressable
+            {...menuChoiceProps(chosen === 'asc')}
+            style={styles.menuItem}
+            onPress={() => onChoose('asc')}
+          >
             <Text style={styles.menuText}>Price Low to High</Text>
           </Pressable>
         </View>
