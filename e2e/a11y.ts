@@ -62,9 +62,8 @@ export const kColourExceptions: readonly ColourException[] = [
   },
   // White titles on the red bars of the zip gate and the product list (titled by its type).
   { fg: kWhite, bg: kRed, role: 'heading' },
-  // The product list's filter panel: white on red, the mode not chosen in 60 % white.
+  // The product list's filter panel: white on red.
   { fg: kWhite, bg: kRed, role: 'tab', text: ['By Price', 'By Brands'] },
-  { fg: '#fbb4af', bg: kRed, role: 'tab', text: ['By Price', 'By Brands'] },
   { fg: kWhite, bg: kRed, role: 'checkbox' },
   // Red links and text buttons on white (3.7:1).
   { fg: kRed, bg: kWhite, role: 'link', text: ['Sign up'] },
@@ -72,8 +71,6 @@ export const kColourExceptions: readonly ColourException[] = [
   // The cart's count band and coupon button: red on the light primary colour (3.3:1).
   { fg: kRed, bg: kLightPrimary, role: '', text: ['TOTAL', /^\d+ items$/] },
   { fg: kRed, bg: kLightPrimary, role: 'button', text: ['Apply'] },
-  // The zip field's grey label.
-  { fg: '#9e9e9e', bg: kWhite, role: '', text: ['Enter your Zipcode'] },
   // The order summary: the accent at 60 % and 80 %, the amount in blue grey.
   { fg: '#98a8af', bg: kWhite, role: '', text: ['Please review your order'] },
   { fg: '#768b95', bg: kWhite, role: '', text: ['Subtotal', 'Include Tip'] },

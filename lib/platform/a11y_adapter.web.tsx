@@ -152,7 +152,8 @@ function reachable(el: Element): el is HTMLElement {
     el.getClientRects().length > 0 &&
     el.getAttribute('aria-disabled') !== 'true' &&
     !el.hasAttribute('disabled') &&
-    el.tabIndex >= 0
+    // A group with one Tab stop leaves its other items focusable by script only.
+    el.hasAttribute('tabindex')
   );
 }
 

@@ -11,7 +11,7 @@ import { CreditCardModel, saveStoredCard } from '../../models/credit_card_model'
 import { CurrentUser } from '../../models/user_model';
 import { useAppNavigation } from '../../routes';
 import { useFocusFirstError } from '../../widgets/first_error';
-import { CheckBox, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
+import { CheckMark, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
 import type { CardDetails } from './order_steps';
 
 export const kMonths = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
@@ -185,12 +185,14 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
       {!editMode && (
         <>
           <Text style={styles.heading}>Billing Details</Text>
-          <Pressable style={styles.sameRow} onPress={() => setSame(!sameAddress)} accessible={false}>
-            <CheckBox
-              checked={sameAddress}
-              onChange={setSame}
-              label="My delivery and billing addresses are the same."
-            />
+          {/* The row is the check box: its text is its name, and the pair one Tab stop. */}
+          <Pressable
+            style={styles.sameRow}
+            onPress={() => setSame(!sameAddress)}
+            accessibilityRole="checkbox"
+            aria-checked={sameAddress}
+          >
+            <CheckMark checked={sameAddress} />
             <Text style={styles.sameText}>My delivery and billing addresses are the same.</Text>
           </Pressable>
         </>
