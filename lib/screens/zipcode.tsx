@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showErrorToast, showToast } from '../common/toast';
 import { kZipGateField } from '../marks';
+import { kKeepFocusOnEnter } from '../platform/a11y';
 import { warmTextFaces } from '../platform/text_faces';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
@@ -91,6 +92,7 @@ export function ZipCode() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={go}
+          {...kKeepFocusOnEnter}
         />
         {error && <Text style={styles.error}>{error}</Text>}
         <Pressable

@@ -268,7 +268,7 @@ function PriceArea(props: {
             accessibilityRole="radio"
             aria-checked={on}
             // One Tab stop for the group (the chosen range, else the first); arrows move within it.
-            focusable={props.chosen === null ? i === 0 : on}
+            tabIndex={(props.chosen === null ? i === 0 : on) ? 0 : -1}
             accessibilityLabel={range.label}
             onPress={() => props.onChoose(i)}
             style={styles.row}

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
+import { doneTyping } from '../../platform/a11y';
 import { useFocusFirstError } from '../../widgets/first_error';
 import { AddressForm, useAddressRefs, type AddressKey } from '../address/address_fields';
 import { OutlinedField } from '../profile/outlined_field';
@@ -129,7 +130,7 @@ export function FirstStep({
           showCounter
           returnKeyType="done"
           onChangeText={(t) => onChange('zipCode', t)}
-          onSubmitEditing={() => zip.current?.blur()}
+          onSubmitEditing={() => doneTyping(zip)}
         />
         <View style={styles.half} />
       </View>
@@ -209,7 +210,7 @@ export function ThirdStep({
         field={field}
         refs={refs}
         stateDone
-        onStateSubmit={() => refs.state.current?.blur()}
+        onStateSubmit={() => doneTyping(refs.state)}
         beside={
           <View style={[styles.half, styles.zipBox, styles.zipInline]}>
             <Text style={styles.zipText} accessibilityLabel="Delivery zip code">

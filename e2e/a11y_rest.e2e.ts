@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './a11y';
+import { backend, baseUrl, closeBrowser, demo, launch, newPage, signIn, signInAndEnterZip, until } from './harness';
+
+/** The texts of the page's live regions. */
+const spoken = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-live]'))
+      .map((el) => el.textContent ?? '')
+      .join('\n'),
+  );
+
+const hasFocus = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
+
+const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+
+/** The landmarks a screen reader lists on the page shown, by role (pages out of sight left out). */
+const landmarks = (page: Page) =>
+  page.evaluate(() => {
+    const roles: Record<string, string> = { MAIN: 'main', NAV: 'navigation', HEADER: 'banner', FOOTER: 'contentinfo' };
+    return Array.from(document.querySelectorAll('main, nav, header, footer, [role="main"], [role="navigation"], [role="banner"]'))
+      .filter((el) => el.closest('[aria-hidden="true"]') === null && el.checkVisibility({ visibilityProperty: true }))
+      .map((el) => el.getAttribute('role') ?? roles[el.tagName] ?? el.tagName)
+      .sort();
+  });
+
+/** Presses Tab `count` times from where focus is; the stops it passed, as role and name. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()} ${(el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim().slice(0, 40)}`;
+      }),
+    );
+  }
+  return stops;
+}
+
+async function openMixers(page: Page): Promise<void> {
+  await signInAndEnterZip(page);
+  await page.getByText('You are browsing: 10001').first().waitFor();
+  // One type only: the icon opens its list at once.
+  await page.getByRole('button', { name: 'Mixers & More', exact: true }).first().click();
+  await shown(page, 'button', 'Show filters').waitFor();
+}
+
+describe('at rest, with a screen reader and a keyboard', () => {
+  before(() => backend.resetData());
+  afterEach(() => backend.reset());
+  after(async () => {
+    await backend.resetData();
+    await closeBrowser();
+  });
+
+  it('gives each page its landmarks and a title, and the tab bar as tabs last in Tab order', async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    await page.getByLabel('E-mail', { exact: true }).waitFor();
+    assert.deepEqual(await landmarks(page), ['main'], 'the sign-in page');
+    assert.equal(await page.getByRole('heading', { name: 'Log In' }).count(), 1, 'the sign-in title');
+
+    await page.getByLabel('E-mail', { exact: true }).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByLabel('Enter your Zipcode').waitFor();
+    assert.deepEqual(await landmarks(page), ['banner', 'contentinfo', 'main'], 'the zip gate');
+    await expectAccessible(page, 'the zip gate');
+    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+    await page.getByRole('button', { name: 'GO' }).click();
+    await page.getByText('You are browsing: 10001').first().waitFor();
+
+    assert.deepEqual(await landmarks(page), ['banner', 'main', 'navigation'], 'the dashboard');
+    const bar = page.getByRole('navigation').getByRole('tab');
+    assert.deepEqual(await bar.allTextContents(), ['Home', 'Cart', 'Account']);
+    // From the top of the page, the dashboard's own controls come before the bar at its foot.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const first = await tabStops(page, 3);
+    assert.ok(
+      first.every((stop) => !/^tab (Home|Cart|Account)$/.test(stop)),
+      `first Tab stops: ${first.join(', ')}`,
+    );
+
+    // A list page's bar is the same three tabs, in its own navigation landmark.
+    await page.getByRole('button', { name: 'Mixers & More', exact: true }).first().click();
+    await shown(page, 'button', 'Show filters').waitFor();
+    assert.deepEqual(
+      await page.getByRole('navigation').filter({ visible: true }).getByRole('tab').allTextContents(),
+      ['Home', 'Cart', 'Account'],
+    );
+    assert.ok((await landmarks(page)).includes('main'), 'the list page has its main part');
+    await context.close();
+  });
+
+  it("marks sign-in's fields in error, describes them, and focuses the first", async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    const email = page.getByLabel('E-mail', { exact: true });
+    const password = page.getByLabel('Password', { exact: true });
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    const state = async (field: Locator) =>
+      field.evaluate((el) => ({
+        invalid: el.getAttribute('aria-invalid') === 'true',
+        described: (el.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim(),
+      }));
+
+    await logIn.click();
+    await until(() => hasFocus(email), 'focus on the empty e-mail field');
+    assert.deepEqual(await state(email), { invalid: true, described: 'Please input all the fields' });
+    assert.deepEqual(await state(password), { invalid: true, described: 'Please input all the fields' });
+
+    await email.fill(demo.email);
+    await logIn.click();
+    await until(() => hasFocus(password), 'focus on the password still empty');
+    assert.equal((await state(email)).invalid, false, 'a filled field is no longer in error');
+
+    await password.fill('not the password');
+    await logIn.click();
+    await until(async () => (await state(password)).invalid, 'the fields marked after a refusal');
+    const refused = await state(email);
+    assert.equal(refused.invalid, true);
+    assert.ok(refused.described !== '', 'the refusal is what describes the fields');
+    await context.close();
+  });
+
+  it('takes a closed filter panel out of the Tab order, and says what a filter or a sort did', async () => {
+    const { context, page } = await newPage();
+    await openMixers(page);
+    await shown(page, 'button', 'Show filters').click();
+    const radios = page.getByRole('radio').filter({ visible: true });
+    await radios.first().waitFor();
+    // The price ranges are one Tab stop: the first range, the others by arrows.
+    const stops = await radios.evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex));
+    assert.equal(stops.filter((t) => t === 0).length, 1, `Tab stops among the ranges: ${stops.join(',')}`);
+    await expectAccessible(page, 'the filter panel');
+    await radios.first().focus();
+    await page.keyboard.press('ArrowDown');
+    await until(async () => (await radios.nth(1).getAttribute('aria-checked')) === 'true', 'the next range by an arrow');
+
+    const apply = shown(page, 'button', 'Apply');
+    await apply.focus();
+    await page.keyboard.press('Enter');
+    await until(async () => /Filter applied: \d+ products?/.test(await spoken(page)), 'the filtered count said');
+    await until(() => shown(page, 'button', 'Show filters').evaluate((el) => el === document.activeElement), 'focus on the toggle');
+    assert.equal(await page.getByRole('radio').filter({ visible: true }).count(), 0, 'the covered ranges are out of sight');
+    // Shift+Tab from the toggle walks the bar, never the covered panel.
+    await page.keyboard.press('Shift+Tab');
+    const back = await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') === null);
+    assert.ok(back, 'focus never enters the covered panel');
+
+    await shown(page, 'button', 'Sort by price').click();
+    await page.getByText('Price High to low').click();
+    await until(async () => (await spoken(page)).includes('Sorted by price, high to low'), 'the sort said');
+    await shown(page, 'button', 'Sort by price').click();
+    const chosen = page.getByRole('menuitemradio', { name: 'Price High to low' });
+    await chosen.waitFor();
+    assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('menuitemradio', { name: 'Price Low to High' }).getAttribute('aria-checked'), 'false');
+    await context.close();
+  });
+
+  it('keeps focus in the search box on Enter and says how many products it found', async () => {
+    const { context, page } = await newPage();
+    await openMixers(page);
+    const box = page.getByLabel('Search for Items').filter({ visible: true }).first();
+    await box.click();
+    await box.fill('Tonic');
+    await page.keyboard.press('Enter');
+    await until(async () => /\d+ products? found/.test(await spoken(page)), 'the results counted aloud');
+    await shown(page, 'button', /Tonic Water/).waitFor();
+    assert.ok(await hasFocus(box), 'focus stays in the search box');
+    await shown(page, 'button', 'Clear search').click();
+    await until(() => hasFocus(box), 'focus back in the box after Clear');
+    await box.fill('zzzz nothing');
+    await until(async () => (await spoken(page)).includes('No Product'), '"No Product" said');
+    await context.close();
+  });
+
+  it('with reduced motion asked for, shows category names whole and still at 320 and 390 pixels', async () => {
+    for (const width of [320, 390]) {
+      const context = await (
+        await launch()
+      ).newContext({ viewport: { width, height: 844 }, hasTouch: true, reducedMotion: 'reduce' });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15000);
+      await signInAndEnterZip(page);
+      await page.getByText('You are browsing: 10001').first().waitFor();
+      const icon = page.getByRole('button', { name: 'Mixers & More', exact: true }).first();
+      await icon.waitFor();
+      const endless = await page.evaluate(
+        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity).length,
+      );
+      assert.equal(endless, 0, `endless animations at ${width} px`);
+      // The name read once, and drawn within its icon.
+      assert.equal(await icon.evaluate((el) => el.textContent), 'Mixers & More');
+      const fits = await icon.evaluate((el) => {
+        const outer = el.getBoundingClientRect();
+        return Array.from(el.querySelectorAll('div[dir="auto"]')).every((t) => {
+          const r = t.getBoundingClientRect();
+          return r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5 && t.scrollWidth <= t.clientWidth + 1;
+        });
+      });
+      assert.ok(fits, `the name fits its icon at ${width} px`);
+      await context.close();
+    }
+  });
+});
+
+describe('typing a delivery date', () => {
+  before(() => backend.resetData());
+  after(async () => {
+    await backend.resetData();
+    await closeBrowser();
+  });
+
+  it('takes a year typed digit by digit', async () => {
+    const { context, page } = await newPage();
+    await signIn(page);
+    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
+    await page.getByRole('button', { name: 'GO' }).click();
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await shown(page, 'button', /^Quaffly Midnight Stout, /).click();
+    await shown(page, 'button', 'Add to cart').click();
+    await page.getByText('Item added to cart').first().waitFor();
+    await shown(page, 'button', 'BACK').click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await shown(page, 'button', 'CHECKOUT').click();
+    await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
+    await shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS').click();
+    await shown(page, 'button', /^Delivery Time:/).click();
+    await page.getByRole('radio', { name: 'Date/Time' }).click();
+    await shown(page, 'button', 'Select Date And Time').click();
+    const date = page.getByLabel('Date', { exact: true });
+    await date.waitFor();
+    const year = new Date().getFullYear() + 1;
+    // The browser's date field takes month, day and year in turn, as a keyboard types them.
+    await date.click({ position: { x: 12, y: 12 } });
+    await until(() => hasFocus(date), 'focus in the date field');
+    await page.keyboard.type(`0615${year}`);
+    assert.equal(await date.inputValue(), `${year}-06-15`);
+    await context.close();
+  });
+});
