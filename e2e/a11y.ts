@@ -65,6 +65,7 @@ export const kColourExceptions: readonly ColourException[] = [
   // The product list's filter panel: white on red.
   { fg: kWhite, bg: kRed, role: 'tab', text: ['By Price', 'By Brands'] },
   { fg: kWhite, bg: kRed, role: 'checkbox' },
+  { fg: kWhite, bg: kRed, role: 'radio' },
   // Red links and text buttons on white (3.7:1).
   { fg: kRed, bg: kWhite, role: 'link', text: ['Sign up'] },
   { fg: kRed, bg: kWhite, role: 'button', text: ['See All', '+ ADD ADDRESS', 'Cancel', 'Submit'] },
@@ -75,6 +76,9 @@ export const kColourExceptions: readonly ColourException[] = [
   { fg: '#98a8af', bg: kWhite, role: '', text: ['Please review your order'] },
   { fg: '#768b95', bg: kWhite, role: '', text: ['Subtotal', 'Include Tip'] },
   { fg: '#607d8b', bg: kWhite, role: '', text: [/^\$[\d,]+\.\d\d$/] },
+  // The theme's error colour under fields in error (3.9:1), and registration's red title.
+  { fg: '#e74c3c', bg: kWhite, role: '' },
+  { fg: kRed, bg: kWhite, role: 'heading', text: ['Register new user'] },
   // Order status colours ("cancelled" and "refunded" in #c82424 pass).
   { fg: '#b7791d', bg: kWhite, role: '', text: ['processing'] },
   { fg: '#15b873', bg: kWhite, role: '', text: ['completed'] },

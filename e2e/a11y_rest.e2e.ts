@@ -99,6 +99,16 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await context.close();
   });
 
+  it("passes the accessibility check on registration's errors", async () => {
+    const { context, page } = await newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('link', { name: /Sign up/ }).click();
+    await shown(page, 'button', 'Continue >').click();
+    await page.locator('[aria-invalid="true"]').first().waitFor();
+    await expectAccessible(page, "registration's first step in error");
+    await context.close();
+  });
+
   it("marks sign-in's fields in error, describes them, and focuses the first", async () => {
     const { context, page } = await newPage();
     await page.goto(baseUrl);
@@ -143,6 +153,11 @@ describe('at rest, with a screen reader and a keyboard', () => {
     // The price ranges are one Tab stop: the first range, the others by arrows.
     const stops = await radios.evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex));
     assert.equal(stops.filter((t) => t === 0).length, 1, `Tab stops among the ranges: ${stops.join(',')}`);
+    // The titles cross-fade as the panel opens: checked once the panel's title is drawn whole.
+    await until(
+      () => page.getByRole('heading', { name: 'Filters' }).evaluate((el) => getComputedStyle(el).opacity === '1'),
+      'the panel open',
+    );
     await expectAccessible(page, 'the filter panel');
     await radios.first().focus();
     await page.keyboard.press('ArrowDown');

@@ -11,6 +11,7 @@ import {
   fetchFacebookProfile,
   kFacebookPermissions,
 } from '../../platform/facebook_login';
+import { announce } from '../../platform/a11y';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../reply';
 import { send, type OutcomeOf } from '../../requests';
@@ -59,6 +60,8 @@ function firstDraftOf(v: WizardValues): FirstDraft {
   return { password: v.password, confirmPassword: '', mobile: v.mobile, zipCode: v.zipCode };
 }
 
+const kStepTitles = ['Something about you', 'Zip code check', 'Your Address', 'Confirm Details.'];
+
 /**
  * The sign-up wizard: about you (`add_user`), the zip-code verdict (`check_zipcode`), a first
  * delivery address (`add_address`) and the confirmation that signs the new customer in.
@@ -102,6 +105,8 @@ export function RegistrationScreen() {
     }
     stepRef.current = next;
     setStep(next);
+    // The page stays, only its body changes: a screen reader is told which step it now shows.
+    announce(`Step ${next} of 4: ${kStepTitles[next - 1]}`);
   }
 
   /** One request at a time; null when the page closed before the answer came. */

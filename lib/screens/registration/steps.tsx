@@ -227,7 +227,9 @@ export function ThirdStep({
 export function FourthStep({ values }: { values: WizardValues }) {
   return (
     <View>
-      <Text style={styles.heading}>Confirm Details.</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Confirm Details.
+      </Text>
       <Text style={styles.heading}>{`${values.firstName} ${values.lastName}`}</Text>
       <Text style={styles.line}>{`${values.suite}, ${values.streetAddress}`}</Text>
       <Text style={styles.line}>{`${values.city}, ${values.state}`}</Text>
