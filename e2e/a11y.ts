@@ -58,6 +58,8 @@ export const kColourExceptions: readonly ColourException[] = [
       'REVIEW DETAILS',
       'PLACE MY ORDER',
       'SHOW ALL OF MY ORDERS',
+      'Continue >',
+      "Let's Shop >",
     ],
   },
   // White titles on the red bars of the zip gate and the product list (titled by its type).
@@ -123,7 +125,11 @@ export async function auditPage(page: Page): Promise<Finding[]> {
           impact: n.impact ?? v.impact,
           target: selector,
           text: (el?.textContent ?? '').replace(/\s+/g, ' ').trim(),
-          role: el?.closest('[role]')?.getAttribute('role') ?? '',
+          // Landmarks hold whole pages: the role is the nearest one that is not a landmark.
+          role:
+            el
+              ?.closest('[role]:not([role="main"], [role="banner"], [role="navigation"], [role="contentinfo"])')
+              ?.getAttribute('role') ?? '',
           fg: data.fgColor?.toLowerCase(),
           bg: data.bgColor?.toLowerCase(),
           summary: n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? v.help,

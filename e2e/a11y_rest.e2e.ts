@@ -162,13 +162,19 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await radios.first().focus();
     await page.keyboard.press('ArrowDown');
     await until(async () => (await radios.nth(1).getAttribute('aria-checked')) === 'true', 'the next range by an arrow');
+    // Back to the range the mixers fall in.
+    await page.keyboard.press('ArrowUp');
+    await until(async () => (await radios.first().getAttribute('aria-checked')) === 'true', 'the first range again');
 
     const apply = shown(page, 'button', 'Apply');
     await apply.focus();
     await page.keyboard.press('Enter');
     await until(async () => /Filter applied: \d+ products?/.test(await spoken(page)), 'the filtered count said');
     await until(() => shown(page, 'button', 'Show filters').evaluate((el) => el === document.activeElement), 'focus on the toggle');
-    assert.equal(await page.getByRole('radio').filter({ visible: true }).count(), 0, 'the covered ranges are out of sight');
+    await until(
+      async () => (await page.getByRole('radio').filter({ visible: true }).count()) === 0,
+      'the covered ranges out of sight',
+    );
     // Shift+Tab from the toggle walks the bar, never the covered panel.
     await page.keyboard.press('Shift+Tab');
     const back = await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') === null);

@@ -44,10 +44,14 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
 
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Order Summary</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        Order Summary
+      </Text>
       <Text style={styles.subtitle}>Please review your order</Text>
 
-      <Text style={styles.section}>SHIP TO</Text>
+      <Text style={styles.section} accessibilityRole="header" aria-level={3}>
+        SHIP TO
+      </Text>
       <Divider />
       <Text style={styles.bold}>{`${address?.firstname ?? ''} ${address?.lastname ?? ''}`}</Text>
       <Text style={styles.body}>
@@ -134,6 +138,8 @@ const styles = StyleSheet.create({
   tipLabel: { flex: 3 },
   tipBox: {
     flex: 1,
+    // Room for a tip such as 15.30 when zoomed in.
+    minWidth: 72,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

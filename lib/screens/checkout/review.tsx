@@ -220,9 +220,10 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   heading: { fontSize: 16, fontWeight: '700', color: '#263238', marginTop: 8 },
   small: { fontSize: 13, color: '#616161', marginBottom: 4 },
-  expiryRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  month: { flex: 2, marginRight: 8 },
-  year: { flex: 3, marginRight: 8 },
+  // Zoomed in, the three boxes wrap to lines of their own before their values are cut.
+  expiryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginTop: 8 },
+  month: { flex: 2, minWidth: 72, marginRight: 8 },
+  year: { flex: 3, minWidth: 96, marginRight: 8 },
   flush: { marginVertical: 0 },
   sameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   sameText: { flex: 1, fontSize: 14, color: '#263238' },

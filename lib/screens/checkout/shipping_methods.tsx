@@ -253,9 +253,10 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   flex: { flex: 1 },
   heading: { fontSize: 18, fontWeight: '500', color: '#263238', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // Zoomed in, what sits beside a label goes under it rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 44 },
   label: { fontWeight: '700', fontSize: 15, color: '#263238', marginRight: 10 },
-  timeTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  timeTap: { flex: 1, minWidth: 96, flexDirection: 'row', alignItems: 'center' },
   timeText: { flex: 1, fontSize: 15, color: '#263238' },
   chevron: { marginHorizontal: 6 },
   roleButton: { paddingHorizontal: 8, paddingVertical: 8 },

@@ -358,7 +358,7 @@ export function RegistrationScreen() {
         <Pressable
           accessibilityRole="button"
           onPress={step === 4 ? loginAPI : onContinue}
-          style={[styles.button, { backgroundColor: kTheme.primary }]}
+          style={[styles.button, styles.next, { backgroundColor: kTheme.primary }]}
         >
           <Text style={styles.buttonText}>{step === 4 ? "Let's Shop >" : 'Continue >'}</Text>
         </Pressable>
@@ -388,8 +388,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 12,
+    // Zoomed in, the two buttons take a line each rather than running off the screen.
+    flexWrap: 'wrap',
+    gap: 8,
   },
   button: { borderRadius: 4, paddingHorizontal: 18, paddingVertical: 10 },
   facebook: { backgroundColor: '#3B5998' },
+  next: { marginLeft: 'auto' },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });
