@@ -205,6 +205,15 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await until(() => hasFocus(box), 'focus back in the box after Clear');
     await box.fill('zzzz nothing');
     await until(async () => (await spoken(page)).includes('No Product'), '"No Product" said');
+
+    // A recent keyword, and the recent searches' Clear, leave focus in the box too.
+    await shown(page, 'button', 'Clear search').click();
+    const recent = shown(page, 'button', 'Tonic');
+    await recent.click();
+    await until(() => hasFocus(box), 'focus in the box after a recent keyword');
+    await shown(page, 'button', 'Clear search').click();
+    await shown(page, 'button', 'Clear').click();
+    await until(() => hasFocus(box), "focus in the box after the recent searches' Clear");
     await context.close();
   });
 
@@ -238,14 +247,27 @@ describe('at rest, with a screen reader and a keyboard', () => {
   });
 });
 
-describe('typing a delivery date', () => {
+/** Tab stops a screen reader would meet as nothing: no role, or no name. */
+const namelessStops = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[tabindex="0"], button, input, a[href]'))
+      .filter((el) => el.closest('[aria-hidden="true"], [inert]') === null && el.checkVisibility({ visibilityProperty: true }))
+      .filter((el) => {
+        const role = el.getAttribute('role') ?? (['BUTTON', 'INPUT', 'A'].includes(el.tagName) ? el.tagName : '');
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+        return role === '' || name === '';
+      })
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+
+describe('the cart and a typed delivery date', () => {
   before(() => backend.resetData());
   after(async () => {
     await backend.resetData();
     await closeBrowser();
   });
 
-  it('takes a year typed digit by digit', async () => {
+  it('leaves no blank Tab stop in the cart, and takes a year typed digit by digit', async () => {
     const { context, page } = await newPage();
     await signIn(page);
     await page.getByLabel('Enter your Zipcode').fill(demo.zip);
@@ -256,6 +278,9 @@ describe('typing a delivery date', () => {
     await page.getByText('Item added to cart').first().waitFor();
     await shown(page, 'button', 'BACK').click();
     await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByText('Store: Hudson Beer Distributors').first().waitFor();
+    // Each cart row is its controls and its name, with no blank stop around them.
+    assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the cart page');
     await shown(page, 'button', 'CHECKOUT').click();
     await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
     await shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS').click();
@@ -264,12 +289,77 @@ describe('typing a delivery date', () => {
     await shown(page, 'button', 'Select Date And Time').click();
     const date = page.getByLabel('Date', { exact: true });
     await date.waitFor();
-    const year = new Date().getFullYear() + 1;
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    const [mm, dd] = [d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0'));
     // The browser's date field takes month, day and year in turn, as a keyboard types them.
     await date.click({ position: { x: 12, y: 12 } });
     await until(() => hasFocus(date), 'focus in the date field');
-    await page.keyboard.type(`0615${year}`);
-    assert.equal(await date.inputValue(), `${year}-06-15`);
+    await page.keyboard.type(`${mm}${dd}${d.getFullYear()}`);
+    assert.equal(await date.inputValue(), `${d.getFullYear()}-${mm}-${dd}`);
+    await page.getByLabel('Time', { exact: true }).fill('14:30');
+    await page.getByRole('button', { name: 'Submit', exact: true }).filter({ visible: true }).last().click();
+    await page.getByText(/^Beer: /).filter({ visible: true }).first().waitFor();
+    await shown(page, 'button', 'Submit').click();
+    await shown(page, 'button', 'CONTINUE TO PAYMENT OPTIONS').click();
+
+    // The card form: the same-address text and its box are one stop, right after the CVV.
+    await page.getByLabel('CVV').focus();
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await shown(page, 'checkbox', 'My delivery and billing addresses are the same.').evaluate(
+        (el) => el === document.activeElement,
+      ),
+      'one Tab from the CVV reaches the same-address box',
+    );
+    assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the card form');
+    await context.close();
+  });
+});
+
+describe('at 200 % zoom (195 CSS pixels wide)', () => {
+  before(() => backend.resetData());
+  after(async () => {
+    await backend.resetData();
+    await closeBrowser();
+  });
+
+  it("fits registration's buttons and checkout's controls and values on the screen", async () => {
+    const width = 195;
+    const context = await (
+      await launch()
+    ).newContext({ viewport: { width, height: 422 }, deviceScaleFactor: 4, hasTouch: true });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    // On screen, and its text drawn whole (neither cut at its end nor broken inside a word).
+    const fits = async (what: string, locator: Locator) => {
+      await locator.scrollIntoViewIfNeeded();
+      const box = await locator.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= width + 0.5, `${what} is on screen: ${JSON.stringify(box)}`);
+      const cut = await locator.evaluate((el) =>
+        [el, ...Array.from(el.querySelectorAll('*'))].some(
+          (t) => t instanceof HTMLElement && (t.scrollWidth > t.clientWidth + 1 || (t instanceof HTMLInputElement && t.scrollWidth > t.clientWidth)),
+        ),
+      );
+      assert.equal(cut, false, `${what} shows its text whole`);
+    };
+
+    await page.goto(baseUrl);
+    await page.getByRole('link', { name: /Sign up/ }).click();
+    await fits('Continue >', shown(page, 'button', 'Continue >'));
+
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await shown(page, 'button', /^Quaffly Midnight Stout, /).click();
+    await shown(page, 'button', 'Add to cart').click();
+    await page.getByText('Item added to cart').first().waitFor();
+    await shown(page, 'button', 'BACK').click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await shown(page, 'button', 'CHECKOUT').click();
+    await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
+    await shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS').click();
+    await fits('the delivery time', shown(page, 'button', /^Delivery Time:/));
+    await fits('the role', shown(page, 'button', /^Ordering for self/));
     await context.close();
   });
 });

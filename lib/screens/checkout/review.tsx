@@ -185,11 +185,12 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
       {!editMode && (
         <>
           <Text style={styles.heading}>Billing Details</Text>
-          {/* The row is the check box: its text is its name, and the pair one Tab stop. */}
+          {/* The row is the check box: the pair of box and text is one Tab stop. */}
           <Pressable
             style={styles.sameRow}
             onPress={() => setSame(!sameAddress)}
             accessibilityRole="checkbox"
+            accessibilityLabel="My delivery and billing addresses are the same."
             aria-checked={sameAddress}
           >
             <CheckMark checked={sameAddress} />

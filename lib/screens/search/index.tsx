@@ -171,7 +171,7 @@ export function SearchScreen() {
   );
 
   function renderSearchLayout() {
-    if (searchText === '') return <RecentSearches onTap={onRecentTap} />;
+    if (searchText === '') return <RecentSearches onTap={onRecentTap} onCleared={() => doneTyping(input)} />;
     // The keyword stays in the box; the same search can be sent again.
     if (failure !== null) return <TryAgain message={failure} onRetry={() => void searchApi(searchText)} fill />;
     if (result === null) return noProduct ? <Centred text={s.noProduct} /> : kLoadingWidget();

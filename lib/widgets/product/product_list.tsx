@@ -289,6 +289,7 @@ export function ProductList(props: ProductListProps) {
       failure={props.searchFailure ?? null}
       onRetry={() => searchApi(searchText)}
       onRecentTap={onRecentTap}
+      onCleared={() => doneTyping(input)}
     />
   );
 
@@ -464,6 +465,7 @@ function SearchArea({
   failure,
   onRetry,
   onRecentTap,
+  onCleared,
 }: {
   searchText: string;
   model: SearchProductsModel | null;
@@ -471,6 +473,7 @@ function SearchArea({
   failure: string | null;
   onRetry: () => void;
   onRecentTap: (keyword: string) => void;
+  onCleared: () => void;
 }) {
   // Read here, where the results' paging sends it: a product grid that is never searched does
   // not build itself again for it.
@@ -478,7 +481,7 @@ function SearchArea({
   if (!searchText) {
     return (
       <View style={styles.recent}>
-        <RecentSearches onTap={onRecentTap} />
+        <RecentSearches onTap={onRecentTap} onCleared={onCleared} />
       </View>
     );
   }
