@@ -193,6 +193,10 @@ describe('at rest, with a screen reader and a keyboard', () => {
 
   it('keeps focus in the search box on Enter and says how many products it found', async () => {
     const { context, page } = await newPage();
+    // A keyword searched before, as the recent searches keep it.
+    await context.addInitScript(() => {
+      if (localStorage.getItem('recentSearches') === null) localStorage.setItem('recentSearches', '["Tonic"]');
+    });
     await openMixers(page);
     const box = page.getByLabel('Search for Items').filter({ visible: true }).first();
     await box.click();
@@ -206,14 +210,16 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await box.fill('zzzz nothing');
     await until(async () => (await spoken(page)).includes('No Product'), '"No Product" said');
 
-    // A recent keyword, and the recent searches' Clear, leave focus in the box too.
-    await shown(page, 'button', 'Clear search').click();
-    const recent = shown(page, 'button', 'Tonic');
-    await recent.click();
-    await until(() => hasFocus(box), 'focus in the box after a recent keyword');
-    await shown(page, 'button', 'Clear search').click();
+    // The dashboard's search: a recent keyword, and the recent searches' Clear, leave focus in the box too.
+    await shown(page, 'button', 'Back').click();
+    await shown(page, 'button', 'Search').click();
+    const search = page.getByLabel('Search for Items').filter({ visible: true }).first();
+    await shown(page, 'button', 'Tonic').click();
+    await until(() => hasFocus(search), 'focus in the box after a recent keyword');
+    await until(async () => /\d+ products? found/.test(await spoken(page)), 'the results counted aloud');
+    await search.fill('');
     await shown(page, 'button', 'Clear').click();
-    await until(() => hasFocus(box), "focus in the box after the recent searches' Clear");
+    await until(() => hasFocus(search), "focus in the box after the recent searches' Clear");
     await context.close();
   });
 
