@@ -9,7 +9,7 @@ describe('a marquee with less motion asked for', () => {
     let changed: ((reduced: boolean) => void) | undefined;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      changed = handler as (reduced: boolean) => void;
+      changed = handler as unknown as (reduced: boolean) => void;
       return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
     render(<Marquee text="Mixers & More" width={60} />);
