@@ -289,6 +289,8 @@ describe('the cart and a typed delivery date', () => {
     assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the cart page');
     await shown(page, 'button', 'CHECKOUT').click();
     await page.getByLabel('Dana Demo, 11 Madison Avenue').click();
+    // A saved address is its radio alone, not a second stop beside it.
+    assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the address step');
     await shown(page, 'button', 'CONTINUE TO DELIVERY OPTIONS').click();
     await shown(page, 'button', /^Delivery Time:/).click();
     await page.getByRole('radio', { name: 'Date/Time' }).click();
@@ -319,6 +321,12 @@ describe('the cart and a typed delivery date', () => {
       'one Tab from the CVV reaches the same-address box',
     );
     assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the card form');
+    // The step shown is selected, and not offered as disabled.
+    const step = shown(page, 'tab', 'PAYMENT');
+    assert.deepEqual(
+      [await step.getAttribute('aria-selected'), await step.getAttribute('aria-disabled')],
+      ['true', null],
+    );
     await context.close();
   });
 });
