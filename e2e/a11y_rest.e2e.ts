@@ -144,6 +144,48 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await context.close();
   });
 
+  it("moves focus to the first field in error and reads it, on the account's forms", async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+
+    await shown(page, 'button', 'Delivery Addresses').click();
+    await shown(page, 'button', 'ADD ADDRESS').click();
+    await shown(page, 'button', 'Add address').click();
+    const firstName = page.getByLabel('First Name', { exact: true }).filter({ visible: true }).first();
+    await until(() => hasFocus(firstName), 'focus on the first name in error');
+    const message = await firstName.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
+    );
+    assert.ok(message !== '', 'the field is described by its error');
+    await until(async () => (await spoken(page)).includes(message), 'the first error read out');
+    await shown(page, 'button', 'Back').click();
+    await shown(page, 'button', 'Back').click();
+
+    await shown(page, 'button', 'Edit profile').click();
+    const email = page.getByLabel('Email', { exact: true }).filter({ visible: true }).first();
+    await email.fill('');
+    await shown(page, 'button', 'SUBMIT').click();
+    await until(() => hasFocus(email), 'focus on the empty e-mail');
+    await until(async () => (await spoken(page)).includes('Email is required'), 'the e-mail error read out');
+    await context.close();
+  });
+
+  it('puts focus on the sign-in title after Log Out', async () => {
+    const { context, page } = await newPage();
+    await signInAndEnterZip(page);
+    await page.getByText('You are browsing: 10001').first().waitFor();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await shown(page, 'button', 'Log Out').click();
+    await page.getByLabel('E-mail', { exact: true }).waitFor();
+    await until(
+      () => page.getByRole('heading', { name: 'Log In' }).evaluate((el) => el === document.activeElement),
+      'focus on the sign-in title',
+    );
+    await context.close();
+  });
+
   it('takes a closed filter panel out of the Tab order, and says what a filter or a sort did', async () => {
     const { context, page } = await newPage();
     await openMixers(page);

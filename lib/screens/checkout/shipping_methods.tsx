@@ -2,12 +2,13 @@
  * The delivery options step: when (through the delivery-time dialog), gift and corporate
  * details, the shopper's role and special instructions.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { S } from '../../generated/i18n';
 import { useDeliveryHoursModel } from '../../app_state';
 import { MyCartModel } from '../../models/my_cart_model';
+import { useFocusFirstError } from '../../widgets/first_error';
 import { Divider, Field, LinkButton, Radio, RedButton, ScaleInDialog, kPrimary } from './controls';
 import { heldDeliveryText } from './delivery_rules';
 import { DeliveryTimeDialog } from './delivery_time_dialog';
@@ -54,6 +55,22 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
   const [corporate, setCorporate] = useState(false);
   const [texts, setTexts] = useState<Texts>(kNoTexts);
   const [errors, setErrors] = useState<Partial<Record<keyof Texts, string>>>({});
+  const yourContact = useRef<TextInput>(null);
+  const giftForContact = useRef<TextInput>(null);
+  const officeCell = useRef<TextInput>(null);
+  const contactCell = useRef<TextInput>(null);
+  // Each Submit's check moves focus to the first field in error and reads its message.
+  const [checks, setChecks] = useState(0);
+  useFocusFirstError(
+    errors,
+    [
+      ['yourContact', yourContact],
+      ['giftForContact', giftForContact],
+      ['officeCell', officeCell],
+      ['contactCell', contactCell],
+    ],
+    checks,
+  );
   const [role, setRole] = useState(0);
   const [timeDialog, setTimeDialog] = useState(false);
   const [roleDialog, setRoleDialog] = useState(false);
@@ -84,6 +101,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       if (texts.contactCell === '') found.contactCell = kRequired;
     }
     setErrors(found);
+    setChecks((n) => n + 1);
     if (Object.keys(found).length > 0) return;
     onNext({
       deliveryTime: hours.validBeerDate,
@@ -130,6 +148,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       {gift && (
         <View>
           <Field
+            ref={yourContact}
             label="Your phone number"
             value={texts.yourContact}
             onChangeText={set('yourContact')}
@@ -137,6 +156,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
             error={errors.yourContact}
           />
           <Field
+            ref={giftForContact}
             label="Recipient's phone number"
             value={texts.giftForContact}
             onChangeText={set('giftForContact')}
@@ -160,6 +180,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       {corporate && (
         <View>
           <Field
+            ref={officeCell}
             label="Recieving office number"
             value={texts.officeCell}
             onChangeText={set('officeCell')}
@@ -167,6 +188,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
             error={errors.officeCell}
           />
           <Field
+            ref={contactCell}
             label="Contact"
             value={texts.contactCell}
             onChangeText={set('contactCell')}
