@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { doneTyping } from '../../platform/a11y';
+import { doneTyping, Spoken } from '../../platform/a11y';
 import { useFocusFirstError } from '../../widgets/first_error';
 import { AddressForm, useAddressRefs, type AddressKey } from '../address/address_fields';
 import { OutlinedField } from '../profile/outlined_field';
@@ -212,11 +212,10 @@ export function ThirdStep({
         stateDone
         onStateSubmit={() => doneTyping(refs.state)}
         beside={
-          <View style={[styles.half, styles.zipBox, styles.zipInline]}>
-            <Text style={styles.zipText} accessibilityLabel="Delivery zip code">
-              {zipCode}
-            </Text>
-          </View>
+          // Read with what it is: a bare number beside the State field says nothing.
+          <Spoken style={[styles.half, styles.zipBox, styles.zipInline]} label={`Delivery zip code ${zipCode}`}>
+            <Text style={styles.zipText}>{zipCode}</Text>
+          </Spoken>
         }
       />
     </View>

@@ -142,6 +142,8 @@ describe('RegistrationScreen', () => {
 
   it('says each step it moves to, the last one headed "Confirm Details."', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    // The platform mock may have heard earlier tests.
+    said.mockClear();
     const backend = setup();
     await toStepThree(backend);
     fillAddress();
