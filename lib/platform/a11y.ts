@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, RefObject } from 'react';
-import type { StyleProp, TextInput, TextInputProps, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, TextInputProps, ViewStyle } from 'react-native';
 
 import * as adapter from './a11y_adapter';
 
@@ -63,7 +63,7 @@ export function usePageFocus(page: RefObject<unknown>, shown: boolean): void {
 export const kKeepFocusOnEnter: TextInputProps = adapter.kKeepFocusOnEnter;
 
 /** Typing is over (a search chosen or cancelled): phones put the keyboard away, a browser keeps focus in the field. */
-export function doneTyping(field: RefObject<TextInput | null>): void {
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
   adapter.doneTyping(field);
 }
 

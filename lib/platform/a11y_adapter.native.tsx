@@ -4,7 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -29,7 +29,7 @@ export function fieldErrorProps(error: string, _errorId: string): object {
 // The keyboard's own return key behaves as each platform has it.
 export const kKeepFocusOnEnter: TextInputProps = {};
 
-export function doneTyping(field: RefObject<TextInput | null>): void {
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
   field.current?.blur();
 }
 

@@ -6,7 +6,7 @@ import React, {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { View, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import { View, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
 
 import type { HiddenTextProps, SpokenProps } from './a11y';
 
@@ -105,7 +105,7 @@ export function fieldErrorProps(_error: string, errorId: string): object {
 
 export const kKeepFocusOnEnter: TextInputProps = { blurOnSubmit: false };
 
-export function doneTyping(field: RefObject<TextInput | null>): void {
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
   field.current?.focus();
 }
 

@@ -12,6 +12,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import { kRed } from '../common/styles';
@@ -215,8 +216,8 @@ export function Backdrop(props: BackdropProps) {
   const [backBuilt, setBackBuilt] = useState(!controller.frontLayerVisible);
   const catsShown = useRef(false);
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
-  const backLayerBox = useRef<View>(null);
-  const layersToggle = useRef<View>(null);
+  const backLayerBox = useRef<ViewInstance>(null);
+  const layersToggle = useRef<ViewInstance>(null);
 
   useEffect(() => {
     const off = controller.addStatusListener((status) => {

@@ -3,7 +3,7 @@
  * details, the shopper's role and special instructions.
  */
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type TextInputInstance } from 'react-native';
 
 import { S } from '../../generated/i18n';
 import { useDeliveryHoursModel } from '../../app_state';
@@ -55,10 +55,10 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
   const [corporate, setCorporate] = useState(false);
   const [texts, setTexts] = useState<Texts>(kNoTexts);
   const [errors, setErrors] = useState<Partial<Record<keyof Texts, string>>>({});
-  const yourContact = useRef<TextInput>(null);
-  const giftForContact = useRef<TextInput>(null);
-  const officeCell = useRef<TextInput>(null);
-  const contactCell = useRef<TextInput>(null);
+  const yourContact = useRef<TextInputInstance>(null);
+  const giftForContact = useRef<TextInputInstance>(null);
+  const officeCell = useRef<TextInputInstance>(null);
+  const contactCell = useRef<TextInputInstance>(null);
   // Each Submit's check moves focus to the first field in error and reads its message.
   const [checks, setChecks] = useState(0);
   useFocusFirstError(

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kRed } from '../../common/styles';
@@ -87,9 +96,9 @@ export function EditProfileScreen() {
     confirmPassword: '',
   }));
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const emailField = useRef<TextInput>(null);
-  const newPasswordField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const newPasswordField = useRef<TextInputInstance>(null);
+  const confirmField = useRef<TextInputInstance>(null);
   // Each check moves focus to the first field in error and reads its message.
   const [checks, setChecks] = useState(0);
   useFocusFirstError(
