@@ -4,7 +4,18 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { backend, baseUrl, closeBrowser, demo, launch, newPage, signIn, signInAndEnterZip, until } from './harness';
+import {
+  backend,
+  baseUrl,
+  closeBrowser,
+  demo,
+  fillCardAndReview,
+  launch,
+  newPage,
+  signIn,
+  signInAndEnterZip,
+  until,
+} from './harness';
 
 /** The texts of the page's live regions. */
 const spoken = (page: Page) =>
@@ -369,6 +380,15 @@ describe('the cart and a typed delivery date', () => {
       [await step.getAttribute('aria-selected'), await step.getAttribute('aria-disabled')],
       ['true', null],
     );
+
+    // The summary reads as headed sections, and a tip typed says the new total.
+    await fillCardAndReview(page);
+    for (const title of ['Order Summary', 'SHIP TO'])
+      assert.equal(await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).count(), 1, title);
+    const tip = page.getByLabel('Include Tip', { exact: true }).filter({ visible: true }).first();
+    await tip.fill('5');
+    await tip.blur();
+    await until(async () => /Total \$\d+\.\d\d/.test(await spoken(page)), 'the new total said');
     await context.close();
   });
 });

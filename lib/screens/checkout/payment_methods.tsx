@@ -9,7 +9,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import type { OrderData } from '../../models/order_data';
 import { isNumeric } from '../../models/order_data';
 import { Divider, LinkButton, RedButton, kPrimary } from './controls';
-import { Spoken } from '../../platform/a11y';
+import { announce, Spoken } from '../../platform/a11y';
 import { maskedCardNumber, payableText, proposedTip, sanitizeTip, tipValue } from './order_steps';
 
 export interface PaymentMethodsProps {
@@ -102,6 +102,8 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
             accessibilityLabel="Include Tip"
             value={field}
             onChangeText={changeTip}
+            // The total beside it changed as the tip was typed: said once the typing is done.
+            onBlur={() => announce(`${s.total} ${Tools.getCurrecyFormatted(amount + tipValue(tip))}`)}
             keyboardType="decimal-pad"
             autoCorrect={false}
             maxLength={8}
