@@ -253,7 +253,7 @@ export function Backdrop(props: BackdropProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"

@@ -166,7 +166,9 @@ export function SearchScreen() {
           </>
         )}
       </RingBox>
-      <View style={styles.area}>{renderSearchLayout()}</View>
+      <View style={styles.area} role="main">
+        {renderSearchLayout()}
+      </View>
     </SafeAreaView>
   );
 
