@@ -100,7 +100,7 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
           </Pressable>
         }
       />
-      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.column}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <Text style={[orderStyles.headingText, styles.summaryTitle]} accessibilityRole="header" aria-level={2}>
           Order Summary
         </Text>
