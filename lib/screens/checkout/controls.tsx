@@ -88,7 +88,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
 export function CheckMark({ checked }: { checked: boolean }) {
   return (
     <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
-      {checked && <Text style={styles.tick}>✓</Text>}
+      {checked && <Icon icon={checkIcon} size={14} color="#FFFFFF" />}
     </View>
   );
 }
