@@ -58,26 +58,29 @@ export const kColourExceptions: readonly ColourException[] = [
       'REVIEW DETAILS',
       'PLACE MY ORDER',
       'SHOW ALL OF MY ORDERS',
+      'Continue >',
+      "Let's Shop >",
     ],
   },
   // White titles on the red bars of the zip gate and the product list (titled by its type).
   { fg: kWhite, bg: kRed, role: 'heading' },
-  // The product list's filter panel: white on red, the mode not chosen in 60 % white.
+  // The product list's filter panel: white on red.
   { fg: kWhite, bg: kRed, role: 'tab', text: ['By Price', 'By Brands'] },
-  { fg: '#fbb4af', bg: kRed, role: 'tab', text: ['By Price', 'By Brands'] },
   { fg: kWhite, bg: kRed, role: 'checkbox' },
+  { fg: kWhite, bg: kRed, role: 'radio' },
   // Red links and text buttons on white (3.7:1).
   { fg: kRed, bg: kWhite, role: 'link', text: ['Sign up'] },
   { fg: kRed, bg: kWhite, role: 'button', text: ['See All', '+ ADD ADDRESS', 'Cancel', 'Submit'] },
   // The cart's count band and coupon button: red on the light primary colour (3.3:1).
   { fg: kRed, bg: kLightPrimary, role: '', text: ['TOTAL', /^\d+ items$/] },
   { fg: kRed, bg: kLightPrimary, role: 'button', text: ['Apply'] },
-  // The zip field's grey label.
-  { fg: '#9e9e9e', bg: kWhite, role: '', text: ['Enter your Zipcode'] },
   // The order summary: the accent at 60 % and 80 %, the amount in blue grey.
   { fg: '#98a8af', bg: kWhite, role: '', text: ['Please review your order'] },
   { fg: '#768b95', bg: kWhite, role: '', text: ['Subtotal', 'Include Tip'] },
   { fg: '#607d8b', bg: kWhite, role: '', text: [/^\$[\d,]+\.\d\d$/] },
+  // The theme's error colour under fields in error (3.9:1), and registration's red title.
+  { fg: '#e74c3c', bg: kWhite, role: '' },
+  { fg: kRed, bg: kWhite, role: 'heading', text: ['Register new user'] },
   // Order status colours ("cancelled" and "refunded" in #c82424 pass).
   { fg: '#b7791d', bg: kWhite, role: '', text: ['processing'] },
   { fg: '#15b873', bg: kWhite, role: '', text: ['completed'] },
@@ -122,7 +125,11 @@ export async function auditPage(page: Page): Promise<Finding[]> {
           impact: n.impact ?? v.impact,
           target: selector,
           text: (el?.textContent ?? '').replace(/\s+/g, ' ').trim(),
-          role: el?.closest('[role]')?.getAttribute('role') ?? '',
+          // Landmarks hold whole pages: the role is the nearest one that is not a landmark.
+          role:
+            el
+              ?.closest('[role]:not([role="main"], [role="banner"], [role="navigation"], [role="contentinfo"])')
+              ?.getAttribute('role') ?? '',
           fg: data.fgColor?.toLowerCase(),
           bg: data.bgColor?.toLowerCase(),
           summary: n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? v.help,

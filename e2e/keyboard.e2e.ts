@@ -380,7 +380,7 @@ describe('with the keyboard alone', () => {
     await tabTo(page, skip, 'the skip past the products', true);
     await page.keyboard.press('Enter');
     await until(
-      () => shown(page, 'button', 'Home').evaluate((el) => el === document.activeElement),
+      () => shown(page, 'tab', 'Home').evaluate((el) => el === document.activeElement),
       'focus on the bar under the grid',
     );
     await context.close();

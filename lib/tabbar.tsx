@@ -43,7 +43,7 @@ export const MainTabs = memo(function MainTabs({ index: initial }: { index: numb
           </View>
         )}
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+      <SafeAreaView edges={['bottom']} style={styles.barArea} role="navigation">
         <View style={styles.bar} accessibilityRole="tablist">
           {kTabs.map((tab, i) => (
             <Pressable

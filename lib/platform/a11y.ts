@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, RefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, TextInputProps, ViewStyle } from 'react-native';
 
 import * as adapter from './a11y_adapter';
 
@@ -72,6 +72,33 @@ export function focusTitle(view: RefObject<unknown>): () => void {
   return adapter.focusTitle(view);
 }
 
+/**
+ * For a one-field form whose Enter does no more than its button: the field keeps focus, where a
+ * browser would otherwise drop it to the page. Phones keep their own way (the keyboard goes away).
+ */
+export const kKeepFocusOnEnter: TextInputProps = adapter.kKeepFocusOnEnter;
+
+/** Typing is over (a search chosen or cancelled): phones put the keyboard away, a browser keeps focus in the field. */
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
+  adapter.doneTyping(field);
+}
+
+/**
+ * A part of the page going out of sight (a panel closing): if focus is inside `from`, it moves to
+ * `to`, so it is not left on a control no one can see. Phones move screen-reader focus themselves.
+ */
+export function moveFocusOut(from: RefObject<unknown>, to: RefObject<unknown>): void {
+  adapter.moveFocusOut(from, to);
+}
+
+/** Keeps a view laid out but out of sight, taps and the Tab order (with `aria-hidden` for screen readers). */
+export const kOutOfReach: ViewStyle = adapter.kOutOfReach;
+
+/** A menu item that is one of a set of choices, saying whether it is the one in force. */
+export function menuChoiceProps(checked: boolean): object {
+  return adapter.menuChoiceProps(checked);
+}
+
 export interface SpokenProps {
   /** What a screen reader says for the box, in place of what it shows. */
   label: string;
@@ -89,5 +116,19 @@ export const Spoken: ComponentType<SpokenProps> = adapter.Spoken;
  * A keyboard's way past a long run of controls (a product grid): in the browser a button seen only
  * while focused, moving focus into `target`. Phones' screen readers have their own ways and get none.
  */
+export interface HiddenTextProps {
+  /** Read as the page's title (a heading) rather than as plain text. */
+  heading?: boolean;
+  /** Where a field's `aria-describedby` points. */
+  nativeID?: string;
+  children: string;
+}
+
+/**
+ * A text for screen readers alone: a page's title where the page draws none, or the reason a
+ * field is in error when the page shows it only for a moment.
+ */
+export const HiddenText: ComponentType<HiddenTextProps> = adapter.HiddenText;
+
 export const SkipLink: ComponentType<{ label: string; target: RefObject<unknown> }> =
   adapter.SkipLink;

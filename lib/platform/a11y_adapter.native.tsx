@@ -1,7 +1,15 @@
 import React, { type RefObject } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import type { SpokenProps } from './a11y';
+import type { HiddenTextProps, SpokenProps } from './a11y';
 
 // iOS queues a polite announcement after what it is saying; Android has one kind and ignores it.
 export function announce(text: string, assertive: boolean): void {
@@ -20,6 +28,22 @@ export function fieldErrorProps(error: string, _errorId: string): object {
 
 export function chosenProps(chosen: boolean): object {
   return { accessibilityState: { selected: chosen } };
+}
+
+// The keyboard's own return key behaves as each platform has it.
+export const kKeepFocusOnEnter: TextInputProps = {};
+
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
+  field.current?.blur();
+}
+
+export function moveFocusOut(_from: RefObject<unknown>, _to: RefObject<unknown>): void {}
+
+// Screen readers skip it through `aria-hidden`; phones have no Tab order to leave.
+export const kOutOfReach: ViewStyle = {};
+
+export function menuChoiceProps(checked: boolean): object {
+  return { accessibilityRole: 'menuitem', accessibilityState: { checked } };
 }
 
 // Phones have no Space key for controls, and the native stack moves screen-reader focus itself.
@@ -51,6 +75,21 @@ export function Spoken({ label, style, children }: SpokenProps) {
     </View>
   );
 }
+
+// Errors reach phones' screen readers through the field's hint: only a title needs a view.
+export function HiddenText({ heading, children }: HiddenTextProps) {
+  if (!heading) return null;
+  return (
+    <Text accessibilityRole="header" style={styles.hidden}>
+      {children}
+    </Text>
+  );
+}
+
+// Too small to see, yet still a view VoiceOver and TalkBack walk to (a zero opacity would hide it).
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
+});
 
 export function SkipLink(_props: { label: string; target: RefObject<unknown> }): null {
   return null;

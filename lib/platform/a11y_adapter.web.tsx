@@ -6,9 +6,9 @@ import React, {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { View } from 'react-native';
+import { View, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
 
-import type { SpokenProps } from './a11y';
+import type { HiddenTextProps, SpokenProps } from './a11y';
 
 // ---- Announcements: two live regions the whole app speaks through.
 
@@ -80,6 +80,18 @@ export function Spoken({ label, style, children }: SpokenProps) {
   );
 }
 
+export function HiddenText({ heading, nativeID, children }: HiddenTextProps) {
+  return heading ? (
+    <h1 id={nativeID} style={kHidden}>
+      {children}
+    </h1>
+  ) : (
+    <span id={nativeID} style={kHidden}>
+      {children}
+    </span>
+  );
+}
+
 // A box that lays out nothing itself: its children are laid out as the outer box's own.
 const kContents: CSSProperties = { display: 'contents' };
 
@@ -91,6 +103,29 @@ export function fieldErrorProps(_error: string, errorId: string): object {
 
 export function chosenProps(chosen: boolean): object {
   return chosen ? { 'aria-current': 'true' } : {};
+}
+
+// ---- One-field forms: focus left where the shopper typed, not dropped to the page.
+
+export const kKeepFocusOnEnter: TextInputProps = { blurOnSubmit: false };
+
+export function doneTyping(field: RefObject<TextInputInstance | null>): void {
+  field.current?.focus();
+}
+
+// ---- Parts of a page going out of sight.
+
+export function moveFocusOut(from: RefObject<unknown>, to: RefObject<unknown>): void {
+  const box = asElement(from);
+  if (box?.contains(document.activeElement)) asElement(to)?.focus({ preventScroll: true });
+}
+
+// Hidden boxes leave the Tab order; a browser style React Native's types do not list.
+export const kOutOfReach = { visibility: 'hidden' } as ViewStyle;
+
+// React Native has no role for a menu's radio item; the browser has.
+export function menuChoiceProps(checked: boolean): object {
+  return { role: 'menuitemradio', 'aria-checked': checked };
 }
 
 // ---- Keys. react-native-web presses a pressable on Enter for any role, on Space only for
@@ -121,7 +156,8 @@ function reachable(el: Element): el is HTMLElement {
     el.getClientRects().length > 0 &&
     el.getAttribute('aria-disabled') !== 'true' &&
     !el.hasAttribute('disabled') &&
-    el.tabIndex >= 0
+    // A group with one Tab stop leaves its other items focusable by script only.
+    el.hasAttribute('tabindex')
   );
 }
 

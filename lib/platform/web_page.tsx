@@ -7,6 +7,8 @@ import { NativeWebPage } from './web_page_adapter';
 export interface WebPageProps {
   /** Only http(s) addresses are shown; see `isWebAddress`. */
   url: string;
+  /** What a screen reader calls the framed page (its address when not given). */
+  title?: string;
   /** Called when the page has loaded (or failed to, with the browser's own error page). */
   onLoad?: () => void;
   /** Kept loading but not shown. */

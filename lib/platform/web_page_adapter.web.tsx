@@ -5,7 +5,14 @@ import { isWebAddress } from './web_page';
 
 // The page is framed, not trusted: it may run its scripts and keep its storage, but it may not
 // take over the app's tab or start media on its own.
-export function NativeWebPage({ url, onLoad, hidden = false, domStorage = true, mediaNeedsGesture = true }: WebPageProps) {
+export function NativeWebPage({
+  url,
+  title,
+  onLoad,
+  hidden = false,
+  domStorage = true,
+  mediaNeedsGesture = true,
+}: WebPageProps) {
   if (!isWebAddress(url)) return null;
   const sandbox = ['allow-scripts', 'allow-forms', 'allow-popups', domStorage ? 'allow-same-origin' : null]
     .filter(Boolean)
@@ -13,7 +20,7 @@ export function NativeWebPage({ url, onLoad, hidden = false, domStorage = true, 
   return (
     <iframe
       src={url}
-      title={url}
+      title={title ?? url}
       onLoad={onLoad}
       sandbox={sandbox}
       allow={mediaNeedsGesture ? "autoplay 'none'" : 'autoplay'}

@@ -283,13 +283,14 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         {isModal && <CloseIcon onPress={close} color={kTheme.text} />}
         <Text style={styles.title} accessibilityRole="header">
           {s.myCart}
         </Text>
       </View>
       <FlatList
+        role="main"
         data={cartEntries(apiCart)}
         keyExtractor={(entry) => entry.key}
         keyboardShouldPersistTaps="handled"
@@ -394,7 +395,7 @@ export function EmptyCart({ isModal, onClose }: { isModal: boolean; onClose: () 
   return (
     <SafeAreaView style={styles.empty} edges={['top']}>
       <View style={styles.emptyTop}>{isModal && <CloseIcon onPress={onClose} color="#FFFFFF" />}</View>
-      <View style={styles.emptyBody}>
+      <View style={styles.emptyBody} role="main">
         <Text style={styles.emptyTitle}>{S.current.yourBagIsEmpty}</Text>
         <Text style={styles.emptySubtitle}>{S.current.emptyCartSubtitle}</Text>
       </View>

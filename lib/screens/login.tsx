@@ -1,11 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { showErrorToast } from '../common/toast';
 import { S } from '../generated/i18n';
 import { restoreStoredCard } from '../models/credit_card_model';
 import { CurrentUser } from '../models/user_model';
-import { announce } from '../platform/a11y';
+import { announce, fieldErrorProps, HiddenText } from '../platform/a11y';
 import { kEmailEntry } from '../platform/email_entry';
 import { preferences } from '../platform/preferences';
 import { warmTextFaces } from '../platform/text_faces';
@@ -13,6 +22,7 @@ import { failureText } from '../reply';
 import { send } from '../requests';
 import { kAccount } from '../requests/account';
 import { useAppNavigation } from '../routes';
+import { useFocusFirstError } from '../widgets/first_error';
 import { kPrefLogin, kPrefUser } from '../models/preference_keys';
 import { Icon } from '../widgets/icon';
 import { visibilityIcon } from '../widgets/icons/visibility';
@@ -20,6 +30,10 @@ import { visibilityOffIcon } from '../widgets/icons/visibility_off';
 import { kZipGateFaces } from './sign_in_faces';
 
 const kPrimary = '#F44336';
+const kNoticeId = 'login-notice';
+const kRejectedId = 'login-rejected';
+
+type Field = 'email' | 'password';
 
 /** Signs a customer in with e-mail and password (`user_auth`), then on to the zip-code gate. */
 export function LoginScreen() {
@@ -32,6 +46,15 @@ export function LoginScreen() {
   const [notice, setNotice] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
+  // The fields left empty, or both after the backend turned the pair down.
+  const [missing, setMissing] = useState<Partial<Record<Field, string>>>({});
+  const [rejected, setRejected] = useState<string | null>(null);
+  useFocusFirstError(missing, [
+    ['email', emailField],
+    ['password', passwordField],
+  ]);
 
   // The zip gate comes next: its fonts load while the shopper types.
   useEffect(() => warmTextFaces(kZipGateFaces), []);
@@ -39,6 +62,11 @@ export function LoginScreen() {
   const login = useCallback(async () => {
     if (!email || !password) {
       setNotice(s.pleaseInput);
+      setRejected(null);
+      setMissing({
+        ...(email ? {} : { email: s.pleaseInput }),
+        ...(password ? {} : { password: s.pleaseInput }),
+      });
       return;
     }
     // One request at a time: a second tap while waiting would sign in twice.
@@ -47,10 +75,16 @@ export function LoginScreen() {
     setSending(true);
     announce('Signing in');
     setNotice(null);
+    setMissing({});
+    setRejected(null);
     try {
       const outcome = await send(kAccount.user_auth, { email, password });
       if (!outcome.ok) {
-        showErrorToast(failureText(outcome, 'Sign-in failed, please try again'));
+        const text = failureText(outcome, 'Sign-in failed, please try again');
+        showErrorToast(text);
+        setRejected(text);
+        // The toast says why; focus goes back to the pair it was about.
+        emailField.current?.focus();
         return;
       }
       const prefs = preferences();
@@ -65,13 +99,19 @@ export function LoginScreen() {
     }
   }, [email, password, s, nav]);
   const signUp = useCallback(() => nav.push('/register'), [nav]);
+  const errorProps = (field: Field) =>
+    missing[field]
+      ? fieldErrorProps(missing[field], kNoticeId)
+      : fieldErrorProps(rejected, kRejectedId);
 
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
+      <HiddenText heading>{s.signInWithEmail}</HiddenText>
       <Image
         source={require('../../assets/images/dozavoru.png')}
         style={styles.logo}
@@ -79,24 +119,34 @@ export function LoginScreen() {
       />
       <Text style={styles.label}>E-mail</Text>
       <TextInput
+        ref={emailField}
         accessibilityLabel="E-mail"
+        {...errorProps('email')}
         style={styles.field}
         {...kEmailEntry}
         autoCapitalize="none"
         autoCorrect={false}
         value={email ?? ''}
-        onChangeText={setEmail}
+        onChangeText={(text) => {
+          setEmail(text);
+          setMissing(({ email: _, ...rest }) => rest);
+        }}
       />
       <Text style={styles.label}>Password</Text>
       <View style={styles.passwordRow}>
         <TextInput
+          ref={passwordField}
           accessibilityLabel="Password"
+          {...errorProps('password')}
           style={[styles.field, styles.passwordField]}
           secureTextEntry={!passwordVisible}
           autoCapitalize="none"
           autoCorrect={false}
           value={password ?? ''}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setMissing(({ password: _, ...rest }) => rest);
+          }}
           onSubmitEditing={login}
         />
         <Pressable
@@ -129,10 +179,13 @@ export function LoginScreen() {
         </Text>
       </Text>
       {notice && (
-        <View style={styles.snack} accessibilityRole="alert">
-          <Text style={styles.snackText}>{notice}</Text>
+        <View style={styles.snack}>
+          <Text style={styles.snackText} nativeID={kNoticeId}>
+            {notice}
+          </Text>
         </View>
       )}
+      {rejected && <HiddenText nativeID={kRejectedId}>{rejected}</HiddenText>}
     </ScrollView>
   );
 }

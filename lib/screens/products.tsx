@@ -93,6 +93,7 @@ export function ProductsPage() {
             showClear={state.filtered}
             toggleCats={state.tgc}
             onSort={state.onSort}
+            sortOrder={state.sortOrder}
           />
         }
       />

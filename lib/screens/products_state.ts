@@ -3,10 +3,12 @@
  * sort, the filter from the filter menu and the keyword search of the list's search box.
  * The page view only renders it and forwards the shopper's actions.
  */
+import { countText, resultsText, sortedText } from '../common/spoken';
 import { showErrorToast, showToast } from '../common/toast';
 import { ChangeNotifier } from '../models/change_notifier';
 import type { ProductRow } from '../models/product_row';
 import { SearchProductsModel } from '../models/search_products_model';
+import { announce } from '../platform/a11y';
 import { failureText, type Failure, type Outcome } from '../reply';
 import { BackdropController } from '../widgets/backdrop';
 import {
@@ -285,12 +287,13 @@ export class ProductsPageState extends ChangeNotifier {
     if (this.filtered && this.mapBody) run = this.applyFilter(this.mapBody, false);
     else if (!this.fromSearch && !this.search) run = this.refresh();
     else {
-      void this.searchApi(this.keyword);
+      void this.searchApi(this.keyword).then(() => announce(sortedText(order)));
       return;
     }
     void run.then((result) => {
       // The rows shown are still in the old order: later pages must come in that order too.
       if (result === 'failed' && this.sortOrder === order) this.sortOrder = previous;
+      if (result === 'done') announce(sortedText(order));
     });
   };
 
@@ -337,6 +340,7 @@ export class ProductsPageState extends ChangeNotifier {
       this.filteredGen++;
       this.listFirstPage = 1;
       this.lastPages.set(this.listIdentity.key, 1);
+      announce(`Filter applied: ${countText(this.filteredProducts.length)}`);
     } else if (outcome.kind === 'rejected') {
       this.alertMessage = outcome.message ?? 'No products match this filter';
     } else {
@@ -460,11 +464,14 @@ export class ProductsPageState extends ChangeNotifier {
     if (!this.active || seq !== this.searchSeq) return;
     if (outcome.ok) {
       this.searchResult = outcome.value;
+      announce(resultsText(outcome.value.data.length));
     } else if (isTransient(outcome)) {
       // Not "No Product": the shopper is told why and may search again.
       this.searchFailure = failureText(outcome, 'Could not search, please try again');
+      announce(this.searchFailure, 'assertive');
     } else {
       this.noProduct = true;
+      announce(resultsText(0));
     }
     this.changed();
   };
@@ -474,3 +481,4 @@ export class ProductsPageState extends ChangeNotifier {
 function filteredEnd(page: number, pagination: PageInfo): boolean {
   return endAfterPage(pagination) || endAfterLoadMore(page, pagination) === true;
 }
+

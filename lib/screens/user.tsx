@@ -74,7 +74,7 @@ export function SettingScreen({
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.header}>
+      <View style={styles.header} role="banner">
         <Text style={styles.headerTitle} accessibilityRole="header">
           {s.settings}
         </Text>
@@ -84,7 +84,7 @@ export function SettingScreen({
           resizeMode="contain"
         />
       </View>
-      <ScrollView style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.column} alwaysBounceVertical>
         <View style={styles.customerRow}>
           <Icon icon={faceIcon} color={kTheme.accent} style={styles.rowIcon} />
           <Text

@@ -43,7 +43,7 @@ export function WishList() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
           <Icon icon={arrowBackIcon} size={22} color={kTheme.appBar.icon} />
         </Pressable>
@@ -54,7 +54,7 @@ export function WishList() {
       {products.length === 0 ? (
         <EmptyWishlist onClose={close} />
       ) : (
-        <View style={styles.body}>
+        <View style={styles.body} role="main">
           <Text style={styles.count}>{`${products.length} ${S.current.items}`}</Text>
           <View style={styles.divider} />
           <View style={styles.gap15} />

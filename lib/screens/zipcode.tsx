@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showErrorToast, showToast } from '../common/toast';
 import { kZipGateField } from '../marks';
+import { kKeepFocusOnEnter } from '../platform/a11y';
 import { warmTextFaces } from '../platform/text_faces';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
@@ -74,12 +75,12 @@ export function ZipCode() {
 
   const form = (
     <>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Text style={styles.title} accessibilityRole="header">
           Enter your delivery Zipcode
         </Text>
       </View>
-      <View style={styles.form}>
+      <View style={styles.form} role="main">
         <Text style={[styles.label, focused && styles.labelFocused]}>{kZipGateField}</Text>
         <TextInput
           accessibilityLabel={kZipGateField}
@@ -91,6 +92,7 @@ export function ZipCode() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={go}
+          {...kKeepFocusOnEnter}
         />
         {error && <Text style={styles.error}>{error}</Text>}
         <Pressable
@@ -103,7 +105,7 @@ export function ZipCode() {
         </Pressable>
       </View>
       <View style={styles.flex} />
-      <Text style={styles.notice}>
+      <Text style={styles.notice} role="contentinfo">
         {
           'Always drink responsibly and over the age of 21.\nYou must be 21 or older to use this site.\nBy entering your zipcode you are confirming that you are of legal age.\n\n'
         }
@@ -128,7 +130,8 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: kRed, paddingHorizontal: 16, paddingVertical: 18 },
   title: { color: '#ffffff', fontSize: 20, fontWeight: '500' },
   form: { padding: 16 },
-  label: { color: '#9e9e9e', fontSize: 12, marginBottom: 4 },
+  // Grey dark enough to read on white (4.6:1).
+  label: { color: '#757575', fontSize: 12, marginBottom: 4 },
   labelFocused: { color: kRed },
   field: { borderWidth: 1, borderColor: '#9e9e9e', borderRadius: 4, padding: 12, fontSize: 16 },
   fieldFocused: { borderWidth: 1.5, borderColor: kRed },

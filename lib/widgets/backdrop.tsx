@@ -11,10 +11,11 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import { kRed } from '../common/styles';
-import { useEscape } from '../platform/a11y';
+import { kOutOfReach, menuChoiceProps, moveFocusOut, useEscape } from '../platform/a11y';
 import { DialogModal } from '../platform/modal_gate';
 import { useAppNavigation } from '../routes';
 import { Icon } from './icon';
@@ -197,6 +198,8 @@ export interface BackdropProps {
   showClear: boolean;
   toggleCats: (show: boolean) => void;
   onSort: (order: 'asc' | 'desc') => void;
+  /** The order the list is in, shown as the sort menu's chosen item. */
+  sortOrder?: 'asc' | 'desc';
 }
 
 /**
@@ -213,10 +216,14 @@ export function Backdrop(props: BackdropProps) {
   const [backBuilt, setBackBuilt] = useState(!controller.frontLayerVisible);
   const catsShown = useRef(false);
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
+  const backLayerBox = useRef<ViewInstance>(null);
+  const layersToggle = useRef<ViewInstance>(null);
 
   useEffect(() => {
     const off = controller.addStatusListener((status) => {
       if (status === 'reverse' || status === 'dismissed') setBackBuilt(true);
+      // The panel closing (its Apply, say): focus goes to the toggle that opens it again.
+      if (status === 'forward') moveFocusOut(backLayerBox, layersToggle);
       rebuild();
     });
     return () => {
@@ -240,12 +247,13 @@ export function Backdrop(props: BackdropProps) {
 
   const onBodyLayout = (e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height);
   const layerTop = Math.max(0, bodyHeight - kPeekHeight);
+  const backCovered = controller.status === 'completed';
   // Chosen afresh at each build from the direction the layers are moving in.
   const offset = frontLayerInterpolation(controller.value, layerTop, controller.frontLayerVisible);
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -283,6 +291,7 @@ export function Backdrop(props: BackdropProps) {
           <Icon icon={categoryIcon} color={kWhite} />
         </Pressable>
         <Pressable
+          ref={layersToggle}
           accessibilityRole="button"
           accessibilityLabel={controller.frontLayerVisible ? 'Show filters' : 'Hide filters'}
           onPress={toggleLayers}
@@ -292,7 +301,14 @@ export function Backdrop(props: BackdropProps) {
         </Pressable>
       </View>
       <View style={styles.body} onLayout={onBodyLayout}>
-        <View style={StyleSheet.absoluteFill}>{backBuilt ? backLayer : null}</View>
+        {/* Covered by the front layer, the panel is out of reach of Tab and screen readers. */}
+        <View
+          ref={backLayerBox}
+          style={[StyleSheet.absoluteFill, backCovered && kOutOfReach]}
+          aria-hidden={backCovered}
+        >
+          {backBuilt ? backLayer : null}
+        </View>
         <Animated.View
           style={[
             styles.frontLayer,
@@ -306,6 +322,7 @@ export function Backdrop(props: BackdropProps) {
       </View>
       <SortMenu
         visible={sortMenuOpen}
+        chosen={props.sortOrder}
         onClose={() => setSortMenuOpen(false)}
         onChoose={(order) => {
           setSortMenuOpen(false);
@@ -382,8 +399,10 @@ function SortMenu({
   visible,
   onClose,
   onChoose,
+  chosen,
 }: {
   visible: boolean;
+  chosen?: 'asc' | 'desc';
   onClose: () => void;
   onChoose: (order: 'asc' | 'desc') => void;
 }) {
@@ -391,10 +410,18 @@ function SortMenu({
     <DialogModal visible={visible} label="Sort by price" animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.menuScrim} onPress={onClose} accessibilityLabel="Close menu">
         <View style={styles.menu} accessibilityRole="menu">
-          <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => onChoose('desc')}>
+          <Pressable
+            {...menuChoiceProps(chosen === 'desc')}
+            style={styles.menuItem}
+            onPress={() => onChoose('desc')}
+          >
             <Text style={styles.menuText}>Price High to low</Text>
           </Pressable>
-          <Pressable accessibilityRole="menuitem" style={styles.menuItem} onPress={() => onChoose('asc')}>
+          <Pressable
+            {...menuChoiceProps(chosen === 'asc')}
+            style={styles.menuItem}
+            onPress={() => onChoose('asc')}
+          >
             <Text style={styles.menuText}>Price Low to High</Text>
           </Pressable>
         </View>

@@ -23,7 +23,6 @@ import { kNoInputRing } from '../platform/focus_ring';
 const kWhite = '#FFFFFF';
 const kNoPrices = 'Could not load the price ranges';
 const kNoBrands = 'Could not load the brands';
-const kDimmed = 'rgba(255,255,255,0.6)';
 
 /** One choice of the menu: the backend's id and the label shown for it. */
 export interface Choice {
@@ -183,10 +182,10 @@ export function BackdropMenu({ onFilter, typeid, showSwitch, toggleSwitch, chose
       ) : null}
       <View style={styles.modeRow} accessibilityRole="tablist">
         <Pressable accessibilityRole="tab" aria-selected={byPrice} onPress={showPrices}>
-          <Text style={[styles.mode, { color: byPrice ? kWhite : kDimmed }]}>{s.byPrice}</Text>
+          <Text style={[styles.mode, byPrice && styles.modeChosen]}>{s.byPrice}</Text>
         </Pressable>
         <Pressable accessibilityRole="tab" aria-selected={!byPrice} onPress={showBrands}>
-          <Text style={[styles.mode, { color: byPrice ? kDimmed : kWhite }]}>By Brands</Text>
+          <Text style={[styles.mode, !byPrice && styles.modeChosen]}>By Brands</Text>
         </Pressable>
       </View>
       <View style={styles.gap} />
@@ -268,6 +267,8 @@ function PriceArea(props: {
             key={range.id}
             accessibilityRole="radio"
             aria-checked={on}
+            // One Tab stop for the group (the chosen range, else the first); arrows move within it.
+            tabIndex={(props.chosen === null ? i === 0 : on) ? 0 : -1}
             accessibilityLabel={range.label}
             onPress={() => props.onChoose(i)}
             style={styles.row}
@@ -337,7 +338,9 @@ const styles = StyleSheet.create({
   white: { color: kWhite },
   message: { textAlign: 'center', paddingHorizontal: 16 },
   modeRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  mode: { fontSize: 22, paddingVertical: 6 },
+  // Both modes in white, the one shown underlined: a dimmed white on this red can't be read.
+  mode: { fontSize: 22, paddingVertical: 6, color: kWhite },
+  modeChosen: { textDecorationLine: 'underline', fontWeight: '600' },
   search: {
     height: 40,
     borderRadius: 25,

@@ -83,13 +83,16 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
 
   return (
     <View>
-      <Pressable onPress={openProduct} accessible={false} style={styles.line}>
+      {/* A tap anywhere opens the product; keyboards and screen readers reach it by its name. */}
+      <Pressable onPress={openProduct} accessible={false} tabIndex={-1} style={styles.line}>
         <IconButton label={`Remove ${name}`} icon={closeIcon} onPress={onRemove} />
         <View style={{ width: width * 0.25, height: width * 0.3 }}>
           {Tools.image(product.productsImage, { width: width * 0.25, height: width * 0.3, fit: 'contain' })}
         </View>
         <View style={styles.column}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} accessibilityRole="link" onPress={openProduct}>
+            {name}
+          </Text>
           <Text style={styles.price}>{Tools.getCurrecyFormatted(unitPrice(product))}</Text>
           <View style={styles.stepper}>
             <IconButton label={`Decrease ${name}`} icon={removeCircleOutlineIcon} onPress={() => apply(stepDown(text, quantity))} />

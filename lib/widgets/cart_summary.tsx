@@ -6,6 +6,7 @@ import { showErrorToast, showToast } from '../common/toast';
 import { Tools } from '../common/tools';
 import { S } from '../generated/i18n';
 import type { ApiCartModel } from '../models/api_cart_model';
+import { kKeepFocusOnEnter } from '../platform/a11y';
 import { failureText } from '../reply';
 import { send } from '../requests';
 import { kCart } from '../requests/cart';
@@ -84,6 +85,7 @@ export function ShoppingCartSummary({ apiCart }: { apiCart: ApiCartModel }) {
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.input}
+            {...kKeepFocusOnEnter}
           />
           {error !== null && <Text style={styles.error}>{error}</Text>}
         </View>

@@ -12,7 +12,7 @@ export function PageFrame({ title, children, back = true }: { title: string; chi
   const nav = useAppNavigation();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         {back && nav.canGoBack() && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back}>
             <Icon icon={arrowBackIcon} color="#ffffff" />
@@ -22,7 +22,7 @@ export function PageFrame({ title, children, back = true }: { title: string; chi
           {title}
         </Text>
       </View>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">{children}</View>
     </SafeAreaView>
   );
 }

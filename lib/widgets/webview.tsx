@@ -7,7 +7,7 @@ import { isWebAddress, WebPage } from '../platform/web_page';
 import { useAppNavigation } from '../routes';
 import { AppBar } from '../screens/orders/app_bar';
 
-/** A full-screen web page under an app bar with a back arrow; closing the page closes the web view. */
+/** A full-screen web page (named by `title` for screen readers) under an app bar with a back arrow; closing the page closes the web view. */
 export function WebView({ url, title }: { url: string; title: string }) {
   const nav = useAppNavigation();
   const [loaded, setLoaded] = useState(false);
@@ -26,7 +26,7 @@ export function WebView({ url, title }: { url: string; title: string }) {
       <View style={styles.body}>
         {allowed ? (
           <>
-            <WebPage url={url} hidden={!loaded} onLoad={onLoad} zoom domStorage mediaNeedsGesture />
+            <WebPage url={url} title={title} hidden={!loaded} onLoad={onLoad} zoom domStorage mediaNeedsGesture />
             {!loaded && <View style={styles.cover}>{kLoadingWidget()}</View>}
           </>
         ) : (

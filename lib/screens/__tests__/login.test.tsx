@@ -40,6 +40,21 @@ describe('LoginScreen', () => {
     expect(backend.sent).toHaveLength(0);
   });
 
+  it('tells a screen reader which fields are in error: the empty ones, then both after a refusal', async () => {
+    setup({ body: '{"status":false,"error":"Invalid email or password"}' });
+    const hint = (label: string) => screen.getByLabelText(label).props.accessibilityHint;
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'a@b.c');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await screen.findByText('Please input all the fields');
+    expect([hint('E-mail'), hint('Password')]).toEqual([undefined, 'Please input all the fields']);
+
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    expect(hint('Password')).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(hint('E-mail')).toBe('Invalid email or password'));
+    expect(hint('Password')).toBe('Invalid email or password');
+  });
+
   it('signs in: sends the fields as typed, stores the reply byte for byte, opens the zip gate', async () => {
     const backend = setup({ body: goodReply });
     signIn(' demo@quaffly.test ', 'quaffly123');

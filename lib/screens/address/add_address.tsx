@@ -19,6 +19,7 @@ import { failureText } from '../../reply';
 import { send } from '../../requests';
 import { kAddresses } from '../../requests/addresses';
 import { useAppNavigation, type RootStackRoutes } from '../../routes';
+import { useFocusFirstError } from '../../widgets/first_error';
 import { OutlinedField } from '../profile/outlined_field';
 import { AddressForm, useAddressRefs } from './address_fields';
 import { addressErrors, addressStart, type AddressErrors, type AddressFields } from './address_form';
@@ -58,6 +59,22 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   const mounted = useRef(true);
   const refs = useAddressRefs();
   const zip = useRef<TextInputInstance>(null);
+  // Each save's check moves focus to the first field in error and reads its message.
+  const [checks, setChecks] = useState(0);
+  useFocusFirstError(
+    errors,
+    [
+      ['firstname', refs.firstname],
+      ['lastname', refs.lastname],
+      ['suite', refs.suite],
+      ['phone', refs.phone],
+      ['streetAddress', refs.streetAddress],
+      ['city', refs.city],
+      ['state', refs.state],
+      ['addressZipcode', zip],
+    ],
+    checks,
+  );
 
   useEffect(
     () => () => {
@@ -74,6 +91,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   async function save() {
     const found = addressErrors(fields);
     setErrors(found);
+    setChecks((n) => n + 1);
     if (Object.keys(found).length > 0 || inFlight.current) return;
     inFlight.current = true;
     setSending(true);
@@ -105,7 +123,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
   return (
     <View style={styles.page}>
       <SafeAreaView edges={onClose ? [] : ['top']} style={styles.barArea}>
-        <View style={styles.bar}>
+        <View style={styles.bar} role="banner">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -120,7 +138,7 @@ export function AddAddress({ isEdit = false, address = null, onClose }: AddAddre
           </Text>
         </View>
       </SafeAreaView>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Your Address</Text>
         <Text style={styles.intro}>
           {editing ? '' : 'Add your delivery address below.\nYou can add more addresses later'}

@@ -84,6 +84,15 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
   );
 }
 
+/** The box of a check box drawn inside a larger pressable row that is the check box itself. */
+export function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
+      {checked && <Icon icon={checkIcon} size={14} color="#FFFFFF" />}
+    </View>
+  );
+}
+
 export interface FieldProps {
   label: string;
   value: string;

@@ -9,14 +9,17 @@ const kInputStyle = { fontSize: 18, padding: 8, margin: 6, border: '1px solid #B
 /** The browser's own date and time inputs stand in for the wheel. */
 export function DateWheel({ mode, value, minimumDate, maximumDate, minuteInterval, onChange }: DateWheelProps) {
   const [shown, setShown] = useState(value);
+  // What the date field holds, kept as typed: a year typed digit by digit passes through
+  // 0002, 0020 and 0202 before 2027, and redrawing each of those from a date would undo it.
+  const [dateText, setDateText] = useState(() => format(value, 'yyyy-MM-dd'));
   const take = (date: Date) => {
     setShown(date);
     onChange(date);
   };
   const onDate = (e: ChangeEvent<HTMLInputElement>) => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-    if (!m) return;
-    take(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), shown.getHours(), shown.getMinutes()));
+    setDateText(e.target.value);
+    const date = typedDate(e.target.value, shown);
+    if (date) take(date);
   };
   const onTime = (e: ChangeEvent<HTMLInputElement>) => {
     const m = /^(\d{2}):(\d{2})/.exec(e.target.value);
@@ -31,7 +34,7 @@ export function DateWheel({ mode, value, minimumDate, maximumDate, minuteInterva
       {createElement('input', {
         type: 'date',
         'aria-label': 'Date',
-        value: format(shown, 'yyyy-MM-dd'),
+        value: dateText,
         min: minimumDate ? format(minimumDate, 'yyyy-MM-dd') : undefined,
         max: maximumDate ? format(maximumDate, 'yyyy-MM-dd') : undefined,
         onChange: onDate,
@@ -48,6 +51,18 @@ export function DateWheel({ mode, value, minimumDate, maximumDate, minuteInterva
         })}
     </View>
   );
+}
+
+/**
+ * The day a date field's text names, at the time of `at`; null while the text is no whole date.
+ * Years below 1000 are years still being typed (and `new Date` would read 0-99 as 1900-1999).
+ */
+export function typedDate(text: string, at: Date): Date | null {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m || Number(m[1]) < 1000) return null;
+  const date = new Date(at.getTime());
+  date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date;
 }
 
 const styles = StyleSheet.create({

@@ -523,7 +523,8 @@ function StepStrip({ step, onAddress }: { step: number; onAddress: () => void })
           key={tab.label}
           accessibilityRole="tab"
           aria-selected={i === current}
-          disabled={!tab.onPress}
+          // The step shown is selected, never disabled: it is where the shopper is.
+          disabled={!tab.onPress && i !== current}
           onPress={tab.onPress}
           style={styles.tab}
         >

@@ -9,7 +9,7 @@ import { MyCartModel } from '../../models/my_cart_model';
 import type { OrderData } from '../../models/order_data';
 import { isNumeric } from '../../models/order_data';
 import { Divider, LinkButton, RedButton, kPrimary } from './controls';
-import { Spoken } from '../../platform/a11y';
+import { announce, Spoken } from '../../platform/a11y';
 import { maskedCardNumber, payableText, proposedTip, sanitizeTip, tipValue } from './order_steps';
 
 export interface PaymentMethodsProps {
@@ -44,12 +44,14 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
 
   return (
     <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Order Summary
       </Text>
       <Text style={styles.subtitle}>Please review your order</Text>
 
-      <Text style={styles.section}>SHIP TO</Text>
+      <Text style={styles.section} accessibilityRole="header" aria-level={3}>
+        SHIP TO
+      </Text>
       <Divider />
       <Text style={styles.bold}>{`${address?.firstname ?? ''} ${address?.lastname ?? ''}`}</Text>
       <Text style={styles.body}>
@@ -100,6 +102,8 @@ export function PaymentMethods({ onBack, onFinish, orderData, amount, busy = fal
             accessibilityLabel="Include Tip"
             value={field}
             onChangeText={changeTip}
+            // The total beside it changed as the tip was typed: said once the typing is done.
+            onBlur={() => announce(`${s.total} ${Tools.getCurrecyFormatted(amount + tipValue(tip))}`)}
             keyboardType="decimal-pad"
             autoCorrect={false}
             maxLength={8}
@@ -136,6 +140,8 @@ const styles = StyleSheet.create({
   tipLabel: { flex: 3 },
   tipBox: {
     flex: 1,
+    // Room for a tip such as 15.30 when zoomed in.
+    minWidth: 72,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

@@ -11,7 +11,7 @@ import { CreditCardModel, saveStoredCard } from '../../models/credit_card_model'
 import { CurrentUser } from '../../models/user_model';
 import { useAppNavigation } from '../../routes';
 import { useFocusFirstError } from '../../widgets/first_error';
-import { CheckBox, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
+import { CheckMark, Divider, DropDown, Field, LinkButton, RedButton } from './controls';
 import type { CardDetails } from './order_steps';
 
 export const kMonths = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
@@ -187,12 +187,15 @@ export function Review({ onBack, onNext, editMode }: ReviewProps) {
       {!editMode && (
         <>
           <Text style={styles.heading}>Billing Details</Text>
-          <Pressable style={styles.sameRow} onPress={() => setSame(!sameAddress)} accessible={false}>
-            <CheckBox
-              checked={sameAddress}
-              onChange={setSame}
-              label="My delivery and billing addresses are the same."
-            />
+          {/* The row is the check box: the pair of box and text is one Tab stop. */}
+          <Pressable
+            style={styles.sameRow}
+            onPress={() => setSame(!sameAddress)}
+            accessibilityRole="checkbox"
+            accessibilityLabel="My delivery and billing addresses are the same."
+            aria-checked={sameAddress}
+          >
+            <CheckMark checked={sameAddress} />
             <Text style={styles.sameText}>My delivery and billing addresses are the same.</Text>
           </Pressable>
         </>
@@ -220,9 +223,10 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   heading: { fontSize: 16, fontWeight: '700', color: '#263238', marginTop: 8 },
   small: { fontSize: 13, color: '#616161', marginBottom: 4 },
-  expiryRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  month: { flex: 2, marginRight: 8 },
-  year: { flex: 3, marginRight: 8 },
+  // Zoomed in, the three boxes wrap to lines of their own before their values are cut.
+  expiryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginTop: 8 },
+  month: { flex: 2, minWidth: 72, marginRight: 8 },
+  year: { flex: 3, minWidth: 96, marginRight: 8 },
   flush: { marginVertical: 0 },
   sameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   sameText: { flex: 1, fontSize: 14, color: '#263238' },

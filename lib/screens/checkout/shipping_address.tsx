@@ -191,7 +191,8 @@ function AddressCard({
 }) {
   if (!selectable) return <View style={styles.card}>{children}</View>;
   return (
-    <Pressable accessible={false} accessibilityLabel={label} onPress={onPress} style={styles.card}>
+    // A tap anywhere on the card picks it; keyboards and screen readers use its radio alone.
+    <Pressable accessible={false} tabIndex={-1} accessibilityLabel={label} onPress={onPress} style={styles.card}>
       {children}
     </Pressable>
   );

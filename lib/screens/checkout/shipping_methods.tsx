@@ -2,12 +2,13 @@
  * The delivery options step: when (through the delivery-time dialog), gift and corporate
  * details, the shopper's role and special instructions.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View, type TextInputInstance } from 'react-native';
 
 import { S } from '../../generated/i18n';
 import { useDeliveryHoursModel } from '../../app_state';
 import { MyCartModel } from '../../models/my_cart_model';
+import { useFocusFirstError } from '../../widgets/first_error';
 import { Divider, Field, LinkButton, Radio, RedButton, ScaleInDialog, kPrimary } from './controls';
 import { heldDeliveryText } from './delivery_rules';
 import { DeliveryTimeDialog } from './delivery_time_dialog';
@@ -54,6 +55,22 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
   const [corporate, setCorporate] = useState(false);
   const [texts, setTexts] = useState<Texts>(kNoTexts);
   const [errors, setErrors] = useState<Partial<Record<keyof Texts, string>>>({});
+  const yourContact = useRef<TextInputInstance>(null);
+  const giftForContact = useRef<TextInputInstance>(null);
+  const officeCell = useRef<TextInputInstance>(null);
+  const contactCell = useRef<TextInputInstance>(null);
+  // Each Submit's check moves focus to the first field in error and reads its message.
+  const [checks, setChecks] = useState(0);
+  useFocusFirstError(
+    errors,
+    [
+      ['yourContact', yourContact],
+      ['giftForContact', giftForContact],
+      ['officeCell', officeCell],
+      ['contactCell', contactCell],
+    ],
+    checks,
+  );
   const [role, setRole] = useState(0);
   const [timeDialog, setTimeDialog] = useState(false);
   const [roleDialog, setRoleDialog] = useState(false);
@@ -84,6 +101,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       if (texts.contactCell === '') found.contactCell = kRequired;
     }
     setErrors(found);
+    setChecks((n) => n + 1);
     if (Object.keys(found).length > 0) return;
     onNext({
       deliveryTime: hours.validBeerDate,
@@ -132,6 +150,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       {gift && (
         <View>
           <Field
+            ref={yourContact}
             label="Your phone number"
             value={texts.yourContact}
             onChangeText={set('yourContact')}
@@ -139,6 +158,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
             error={errors.yourContact}
           />
           <Field
+            ref={giftForContact}
             label="Recipient's phone number"
             value={texts.giftForContact}
             onChangeText={set('giftForContact')}
@@ -162,6 +182,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
       {corporate && (
         <View>
           <Field
+            ref={officeCell}
             label="Recieving office number"
             value={texts.officeCell}
             onChangeText={set('officeCell')}
@@ -169,6 +190,7 @@ export function ShippingMethods({ onBack, onNext, hasBeer, hasLiquor }: Shipping
             error={errors.officeCell}
           />
           <Field
+            ref={contactCell}
             label="Contact"
             value={texts.contactCell}
             onChangeText={set('contactCell')}
@@ -255,9 +277,10 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   flex: { flex: 1 },
   heading: { fontSize: 18, fontWeight: '500', color: '#263238', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // Zoomed in, what sits beside a label goes under it rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 44 },
   label: { fontWeight: '700', fontSize: 15, color: '#263238', marginRight: 10 },
-  timeTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  timeTap: { flex: 1, minWidth: 96, flexDirection: 'row', alignItems: 'center' },
   timeText: { flex: 1, fontSize: 15, color: '#263238' },
   chevron: { marginHorizontal: 6 },
   roleButton: { paddingHorizontal: 8, paddingVertical: 8 },

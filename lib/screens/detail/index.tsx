@@ -101,7 +101,7 @@ export function Detail({ product: given, fromCart = false, onBack }: DetailParam
           <Text style={styles.backText}>BACK</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled">
         <ImageFeature product={product} />
         <View style={styles.body}>
           <ProductTitle product={product} />

@@ -28,7 +28,7 @@ export function AppBar({
 }: AppBarProps) {
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: background }}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <View style={styles.side}>
           {onBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>

@@ -71,6 +71,7 @@ export function MyOrders() {
     <View style={styles.page}>
       <AppBar title={S.current.orderHistory} onBack={close} background={kLightGrey} />
       <FlatList
+        role="main"
         data={orders}
         keyExtractor={(order, i) => `${order.ordersId ?? ''}-${i}`}
         renderItem={({ item }) => <OrderItem order={item} onRefresh={refreshMyOrders} />}

@@ -101,7 +101,9 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
         }
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <Text style={[orderStyles.headingText, styles.summaryTitle]}>Order Summary</Text>
+        <Text style={[orderStyles.headingText, styles.summaryTitle]} accessibilityRole="header" aria-level={2}>
+          Order Summary
+        </Text>
         <View style={styles.divider} />
         <View style={styles.pair}>
           <Text style={proStyle}>Customer Name</Text>
@@ -115,7 +117,9 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
         <View style={styles.blackDivider} />
         {data.products.length > 0 && (
           <View style={orderStyles.heading}>
-            <Text style={orderStyles.headingText}>Products</Text>
+            <Text style={orderStyles.headingText} accessibilityRole="header" aria-level={3}>
+              Products
+            </Text>
             <Text style={proStyle}>Quantity</Text>
           </View>
         )}
@@ -140,7 +144,9 @@ export function OrderDetail({ orderId }: OrderDetailParams & { onRefresh?: () =>
         <View style={styles.track} aria-hidden>
           <View testID="status-bar" style={[styles.bar, { backgroundColor: color }, processing ? styles.barPart : styles.barFull]} />
         </View>
-        <Text style={styles.addressTitle}>{S.current.shippingAddress}</Text>
+        <Text style={styles.addressTitle} accessibilityRole="header" aria-level={3}>
+          {S.current.shippingAddress}
+        </Text>
         <Text style={styles.address}>{billingLine(data.billing)}</Text>
         {processing && (
           <Pressable accessibilityRole="button" onPress={refundOrder} style={styles.refund}>

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kRed } from '../../common/styles';
@@ -11,6 +20,7 @@ import { failureText, isOutcomeUnknown } from '../../reply';
 import { send } from '../../requests';
 import { kAccount } from '../../requests/account';
 import { useAppNavigation } from '../../routes';
+import { useFocusFirstError } from '../../widgets/first_error';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { OutlinedField } from './outlined_field';
 import {
@@ -86,6 +96,20 @@ export function EditProfileScreen() {
     confirmPassword: '',
   }));
   const [errors, setErrors] = useState<ProfileErrors>({});
+  const emailField = useRef<TextInputInstance>(null);
+  const newPasswordField = useRef<TextInputInstance>(null);
+  const confirmField = useRef<TextInputInstance>(null);
+  // Each check moves focus to the first field in error and reads its message.
+  const [checks, setChecks] = useState(0);
+  useFocusFirstError(
+    errors,
+    [
+      ['email', emailField],
+      ['newPassword', newPasswordField],
+      ['confirmPassword', confirmField],
+    ],
+    checks,
+  );
   const [sending, setSending] = useState(false);
   // What is known of an update whose answer was lost; stays on the form until the next submit.
   const [notice, setNotice] = useState<string | null>(null);
@@ -116,6 +140,7 @@ export function EditProfileScreen() {
   async function submit() {
     const found = profileErrors(fields);
     setErrors(found);
+    setChecks((n) => n + 1);
     if (Object.keys(found).length > 0) return;
     // An update already under way, its dialog closed by a tap outside: show it again, send nothing.
     if (inFlight.current) {
@@ -191,6 +216,7 @@ export function EditProfileScreen() {
             onChangeText={set('mobile')}
           />
           <OutlinedField
+            ref={emailField}
             {...decoration}
             label="Email"
             keyboardType="email-address"
@@ -208,6 +234,7 @@ export function EditProfileScreen() {
             onChangeText={set('oldPassword')}
           />
           <OutlinedField
+            ref={newPasswordField}
             {...decoration}
             label="New Password"
             secure
@@ -217,6 +244,7 @@ export function EditProfileScreen() {
             onChangeText={set('newPassword')}
           />
           <OutlinedField
+            ref={confirmField}
             {...decoration}
             label="Confirm Password"
             secure

@@ -11,6 +11,7 @@ import {
   fetchFacebookProfile,
   kFacebookPermissions,
 } from '../../platform/facebook_login';
+import { announce } from '../../platform/a11y';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../reply';
 import { send, type OutcomeOf } from '../../requests';
@@ -59,6 +60,8 @@ function firstDraftOf(v: WizardValues): FirstDraft {
   return { password: v.password, confirmPassword: '', mobile: v.mobile, zipCode: v.zipCode };
 }
 
+const kStepTitles = ['Something about you', 'Zip code check', 'Your Address', 'Confirm Details.'];
+
 /**
  * The sign-up wizard: about you (`add_user`), the zip-code verdict (`check_zipcode`), a first
  * delivery address (`add_address`) and the confirmation that signs the new customer in.
@@ -102,6 +105,8 @@ export function RegistrationScreen() {
     }
     stepRef.current = next;
     setStep(next);
+    // The page stays, only its body changes: a screen reader is told which step it now shows.
+    announce(`Step ${next} of 4: ${kStepTitles[next - 1]}`);
   }
 
   /** One request at a time; null when the page closed before the answer came. */
@@ -305,7 +310,7 @@ export function RegistrationScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -330,6 +335,7 @@ export function RegistrationScreen() {
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior="padding">
         <ScrollView
+          role="main"
           style={styles.flex}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -352,7 +358,7 @@ export function RegistrationScreen() {
         <Pressable
           accessibilityRole="button"
           onPress={step === 4 ? loginAPI : onContinue}
-          style={[styles.button, { backgroundColor: kTheme.primary }]}
+          style={[styles.button, styles.next, { backgroundColor: kTheme.primary }]}
         >
           <Text style={styles.buttonText}>{step === 4 ? "Let's Shop >" : 'Continue >'}</Text>
         </Pressable>
@@ -382,8 +388,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 12,
+    // Zoomed in, the two buttons take a line each rather than running off the screen.
+    flexWrap: 'wrap',
+    gap: 8,
   },
   button: { borderRadius: 4, paddingHorizontal: 18, paddingVertical: 10 },
   facebook: { backgroundColor: '#3B5998' },
+  next: { marginLeft: 'auto' },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });

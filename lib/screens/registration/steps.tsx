@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
+import { doneTyping, Spoken } from '../../platform/a11y';
 import { useFocusFirstError } from '../../widgets/first_error';
 import { AddressForm, useAddressRefs, type AddressKey } from '../address/address_fields';
 import { OutlinedField } from '../profile/outlined_field';
@@ -129,7 +130,7 @@ export function FirstStep({
           showCounter
           returnKeyType="done"
           onChangeText={(t) => onChange('zipCode', t)}
-          onSubmitEditing={() => zip.current?.blur()}
+          onSubmitEditing={() => doneTyping(zip)}
         />
         <View style={styles.half} />
       </View>
@@ -209,13 +210,12 @@ export function ThirdStep({
         field={field}
         refs={refs}
         stateDone
-        onStateSubmit={() => refs.state.current?.blur()}
+        onStateSubmit={() => doneTyping(refs.state)}
         beside={
-          <View style={[styles.half, styles.zipBox, styles.zipInline]}>
-            <Text style={styles.zipText} accessibilityLabel="Delivery zip code">
-              {zipCode}
-            </Text>
-          </View>
+          // Read with what it is: a bare number beside the State field says nothing.
+          <Spoken style={[styles.half, styles.zipBox, styles.zipInline]} label={`Delivery zip code ${zipCode}`}>
+            <Text style={styles.zipText}>{zipCode}</Text>
+          </Spoken>
         }
       />
     </View>
@@ -226,7 +226,9 @@ export function ThirdStep({
 export function FourthStep({ values }: { values: WizardValues }) {
   return (
     <View>
-      <Text style={styles.heading}>Confirm Details.</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Confirm Details.
+      </Text>
       <Text style={styles.heading}>{`${values.firstName} ${values.lastName}`}</Text>
       <Text style={styles.line}>{`${values.suite}, ${values.streetAddress}`}</Text>
       <Text style={styles.line}>{`${values.city}, ${values.state}`}</Text>

@@ -3,10 +3,12 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputI
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kLoadingWidget } from '../../common/constants';
+import { resultsText } from '../../common/spoken';
 import { kRed, kTheme } from '../../common/styles';
 import { S } from '../../generated/i18n';
 import type { SearchProductsModel } from '../../models/search_products_model';
 import { kDefaultZipcode, send, storedZipcode } from '../../requests';
+import { announce, doneTyping, kKeepFocusOnEnter } from '../../platform/a11y';
 import { kProductLists } from '../../requests/product_lists';
 import { failureText } from '../../reply';
 import { useAppNavigation } from '../../routes';
@@ -69,9 +71,17 @@ export function SearchScreen() {
     if (!mounted.current || mine !== sequence.current) return;
     setZipcode(zip);
     setAnswered(mine);
-    if (outcome.ok) setResult(outcome.value);
-    else if (outcome.kind === 'rejected') setNoProduct(true);
-    else setFailure(failureText(outcome, 'Could not search, please try again'));
+    if (outcome.ok) {
+      setResult(outcome.value);
+      announce(resultsText(outcome.value.data.length));
+    } else if (outcome.kind === 'rejected') {
+      setNoProduct(true);
+      announce(S.current.noProduct);
+    } else {
+      const text = failureText(outcome, 'Could not search, please try again');
+      setFailure(text);
+      announce(text, 'assertive');
+    }
   }, []);
 
   const cancelTimer = () => {
@@ -93,7 +103,7 @@ export function SearchScreen() {
     cancelTimer();
     setSearchText(keyword);
     setText(keyword);
-    input.current?.blur();
+    doneTyping(input);
     void searchApi(keyword);
   };
 
@@ -103,7 +113,7 @@ export function SearchScreen() {
     sequence.current += 1;
     setSearchText('');
     setText('');
-    input.current?.blur();
+    doneTyping(input);
   };
 
   const [cancelWidth] = useState(() => new Animated.Value(0));
@@ -116,7 +126,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.goBack()} style={styles.back} hitSlop={8}>
           <Icon icon={arrowBackIcon} size={22} color="#FFFFFF" />
         </Pressable>
@@ -142,6 +152,7 @@ export function SearchScreen() {
               onBlur={ring.onBlur}
               style={[styles.input, ring.ringStyle]}
               accessibilityLabel={s.searchForItems}
+              {...kKeepFocusOnEnter}
             />
             <Animated.View style={[styles.cancelBox, { width: cancelWidth }]} pointerEvents={showCancel ? 'auto' : 'none'}>
               {showCancel && (
@@ -155,12 +166,14 @@ export function SearchScreen() {
           </>
         )}
       </RingBox>
-      <View style={styles.area}>{renderSearchLayout()}</View>
+      <View style={styles.area} role="main">
+        {renderSearchLayout()}
+      </View>
     </SafeAreaView>
   );
 
   function renderSearchLayout() {
-    if (searchText === '') return <RecentSearches onTap={onRecentTap} />;
+    if (searchText === '') return <RecentSearches onTap={onRecentTap} onCleared={() => doneTyping(input)} />;
     // The keyword stays in the box; the same search can be sent again.
     if (failure !== null) return <TryAgain message={failure} onRetry={() => void searchApi(searchText)} fill />;
     if (result === null) return noProduct ? <Centred text={s.noProduct} /> : kLoadingWidget();

@@ -31,12 +31,14 @@ function useOwnSearchModel(): SearchModel {
 export interface RecentSearchesProps {
   /** Gets the keyword the shopper tapped. */
   onTap: (keyword: string) => void;
+  /** After "Clear" empties the list (and with it the control that had focus). */
+  onCleared?: () => void;
 }
 
 /** The stored recent search keywords with "Clear", shown while a search box is empty. */
-export function RecentSearches({ onTap }: RecentSearchesProps) {
+export function RecentSearches({ onTap, onCleared }: RecentSearchesProps) {
   const model = useOwnSearchModel();
-  return model.keywords.length === 0 ? renderEmpty() : renderKeywords(model, onTap);
+  return model.keywords.length === 0 ? renderEmpty() : renderKeywords(model, onTap, onCleared);
 }
 
 function renderEmpty() {
@@ -48,7 +50,7 @@ function renderEmpty() {
   );
 }
 
-function renderKeywords(model: SearchModel, onTap: (keyword: string) => void) {
+function renderKeywords(model: SearchModel, onTap: (keyword: string) => void, onCleared?: () => void) {
   const s = S.current;
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
@@ -56,7 +58,15 @@ function renderKeywords(model: SearchModel, onTap: (keyword: string) => void) {
         <Text style={styles.headerTitle} accessibilityRole="header" aria-level={2}>
           {s.recentSearches}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => model.clearKeywords()} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            model.clearKeywords();
+            onCleared?.();
+          }}
+          hitSlop={8}
+          style={styles.clearButton}
+        >
           <Text style={styles.clear}>{s.clear}</Text>
         </Pressable>
       </View>
@@ -110,6 +120,8 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontSize: 16, color: '#263238' },
   clear: { color: kGreen, fontSize: 13 },
+  // A target a finger (and a pointer) finds, not just the word's own box.
+  clearButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,

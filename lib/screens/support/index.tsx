@@ -48,7 +48,7 @@ export function SupportScreen({ linkStyle = kSupportLinkStyle }: SupportParams) 
   return (
     <View style={styles.page}>
       <AppBar title="Support" background="#FFFFFF" onBack={nav.canGoBack() ? () => nav.goBack() : undefined} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={styles.logos}>
           <Image source={require('../../../assets/images/quaffly.png')} style={[styles.logo, { flex: 2 }]} resizeMode="contain" />
           <Image source={require('../../../assets/images/dozavoru.png')} style={[styles.logo, { flex: 4 }]} resizeMode="contain" />

@@ -171,7 +171,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={styles.appBar} role="banner">
         <Picture source={kBeerIcon} style={styles.leading} contentFit="contain" {...kDecorativeImage} />
         <View style={styles.titleRow}>
           <Text style={styles.browsing}>{`You are browsing: ${zipcode ?? ''}`}</Text>
@@ -184,7 +184,7 @@ export function HomeLayout({ config }: { config: LayoutEntry | null | undefined 
       </View>
       {/* A plain column: the blocks are few, and each section keeps what its See All fetched
           for as long as the column stands. The long strips inside are virtualized themselves. */}
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.column}>
+      <ScrollView role="main" alwaysBounceVertical contentContainerStyle={styles.column}>
         {mounted.map((block) => (
           <View key={block.key}>{renderBlock(block)}</View>
         ))}

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { useCartModel } from '../../app_state';
+import { prefersReducedMotion } from '../../common/reduced_motion';
 import { sheetUp } from '../../common/toast';
 import { Tools } from '../../common/tools';
 import type { CartModel } from '../../models/cart_model';
@@ -120,7 +121,8 @@ function useAnimatedTo(value: Animated.Value, target: number, easing: (t: number
   useEffect(() => {
     if (last.current === target) return;
     last.current = target;
-    Animated.timing(value, { toValue: target, duration: kListDuration, easing, useNativeDriver: false }).start();
+    const duration = prefersReducedMotion() ? 0 : kListDuration;
+    Animated.timing(value, { toValue: target, duration, easing, useNativeDriver: false }).start();
   }, [value, target, easing]);
 }
 
@@ -177,7 +179,8 @@ export function ExpandingBottomSheet({ hideController, onInitController }: Expan
       setStatus(next);
       Animated.timing(progress, {
         toValue: to,
-        duration: kDuration * Math.abs(to - valueRef.current),
+        // Asked for less motion, the sheet opens and closes at once.
+        duration: prefersReducedMotion() ? 0 : kDuration * Math.abs(to - valueRef.current),
         easing: Easing.linear,
         useNativeDriver: false,
       }).start(({ finished }) => {

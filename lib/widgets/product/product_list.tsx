@@ -27,7 +27,7 @@ import { S } from '../../generated/i18n';
 import { DashBoardModel } from '../../models/dashboard_model';
 import type { ProductRow } from '../../models/product_row';
 import type { SearchProductsModel } from '../../models/search_products_model';
-import { SkipLink } from '../../platform/a11y';
+import { doneTyping, kKeepFocusOnEnter, SkipLink } from '../../platform/a11y';
 import { kNoScrollAnchor } from '../../platform/scroll_anchor';
 import { resetTo, useAppNavigation } from '../../routes';
 import { usePagedGrid } from '../../lists/paged_grid';
@@ -173,7 +173,7 @@ export function ProductList(props: ProductListProps) {
     debounce.current = null;
     setSearchText('');
     setText('');
-    input.current?.blur();
+    doneTyping(input);
   };
 
   const onRecentTap = (k: string) => {
@@ -181,7 +181,7 @@ export function ProductList(props: ProductListProps) {
     debounce.current = null;
     setSearchText(k);
     setText(k);
-    input.current?.blur();
+    doneTyping(input);
     onSearch(true, k);
     searchApi(k);
   };
@@ -263,6 +263,7 @@ export function ProductList(props: ProductListProps) {
             style={[styles.searchField, ring.ringStyle]}
             numberOfLines={1}
             returnKeyType="search"
+            {...kKeepFocusOnEnter}
           />
           {searchText ? (
             <Pressable
@@ -288,6 +289,7 @@ export function ProductList(props: ProductListProps) {
       failure={props.searchFailure ?? null}
       onRetry={() => searchApi(searchText)}
       onRecentTap={onRecentTap}
+      onCleared={() => doneTyping(input)}
     />
   );
 
@@ -305,7 +307,7 @@ export function ProductList(props: ProductListProps) {
       )}
       {/* Past the grid, which can be hundreds of Tab stops long. */}
       {!(searchForm || searchText) && <SkipLink label="Skip the products to Home, Cart and Account" target={bottomBar} />}
-      <View style={styles.area}>
+      <View style={styles.area} role="main">
         {searchForm || searchText ? (
           searchArea
         ) : (
@@ -463,6 +465,7 @@ function SearchArea({
   failure,
   onRetry,
   onRecentTap,
+  onCleared,
 }: {
   searchText: string;
   model: SearchProductsModel | null;
@@ -470,6 +473,7 @@ function SearchArea({
   failure: string | null;
   onRetry: () => void;
   onRecentTap: (keyword: string) => void;
+  onCleared: () => void;
 }) {
   // Read here, where the results' paging sends it: a product grid that is never searched does
   // not build itself again for it.
@@ -477,7 +481,7 @@ function SearchArea({
   if (!searchText) {
     return (
       <View style={styles.recent}>
-        <RecentSearches onTap={onRecentTap} />
+        <RecentSearches onTap={onRecentTap} onCleared={onCleared} />
       </View>
     );
   }
@@ -511,19 +515,23 @@ const kTabs: { label: string; image: ImageSourcePropType }[] = [
 const BottomBar = memo(function BottomBar({ bar }: { bar: RefObject<ViewInstance | null> }) {
   const nav = useAppNavigation();
   return (
-    <View ref={bar} style={styles.bottomBar}>
-      {kTabs.map((tab, index) => (
-        <Pressable
-          key={tab.label}
-          accessibilityRole="button"
-          accessibilityLabel={tab.label}
-          onPress={() => resetTo(nav, 'MainTabs', { index })}
-          style={styles.tab}
-        >
-          <Image source={tab.image} style={styles.tabIcon} resizeMode="contain" />
-          <Text style={styles.tabLabel}>{tab.label}</Text>
-        </Pressable>
-      ))}
+    <View role="navigation">
+      <View ref={bar} style={styles.bottomBar} accessibilityRole="tablist">
+        {kTabs.map((tab, index) => (
+          <Pressable
+            key={tab.label}
+            // The shell's own tabs, none of them the page shown.
+            accessibilityRole="tab"
+            aria-selected={false}
+            accessibilityLabel={tab.label}
+            onPress={() => resetTo(nav, 'MainTabs', { index })}
+            style={styles.tab}
+          >
+            <Image source={tab.image} style={styles.tabIcon} resizeMode="contain" />
+            <Text style={styles.tabLabel}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });

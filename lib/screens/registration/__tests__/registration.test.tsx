@@ -140,6 +140,20 @@ describe('RegistrationScreen', () => {
     expect(CurrentUser().userInfo?.customersId).toBe('1002');
   });
 
+  it('says each step it moves to, the last one headed "Confirm Details."', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    // The platform mock may have heard earlier tests.
+    said.mockClear();
+    const backend = setup();
+    await toStepThree(backend);
+    fillAddress();
+    tap('Continue >');
+    expect(await screen.findByRole('header', { name: 'Confirm Details.' })).toBeTruthy();
+    const steps = said.mock.calls.map(([text]) => text).filter((text) => text.startsWith('Step '));
+    expect(steps).toEqual(['Step 2 of 4: Zip code check', 'Step 3 of 4: Your Address', 'Step 4 of 4: Confirm Details.']);
+    said.mockRestore();
+  });
+
   it('going back shows the saved values: step 1 keeps its own names, the phone became the mobile', async () => {
     const backend = setup();
     await toStepThree(backend);

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { useReducedMotion } from '../../../common/reduced_motion';
 import { MarqueeRow } from './marquee_row';
 
 const kBlank = 20; // between repetitions
@@ -9,8 +10,12 @@ const kStartPadding = 10;
 /** A one-line text that scrolls sideways, for names too long for their icon. */
 export function Marquee({ text, style, width }: { text: string; style?: TextStyle; width: number }) {
   const [textWidth, setTextWidth] = useState(0);
+  const still = useReducedMotion();
 
   const onLayout = (e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width));
+
+  // Asked for less motion, the name stands still, whole, wrapped within the icon's width.
+  if (still) return <Text style={[style, styles.still, { width }]}>{text}</Text>;
 
   return (
     <View style={[styles.box, { width }]}>
@@ -37,4 +42,5 @@ const styles = StyleSheet.create({
   start: { width: kStartPadding },
   line: { flexShrink: 0 },
   repeat: { marginLeft: kBlank },
+  still: { textAlign: 'center' },
 });
