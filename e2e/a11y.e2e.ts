@@ -166,7 +166,7 @@ describe('accessibility along the shopping road', () => {
     await shown(second.page, 'Craft Lager').click();
     await shown(second.page, 'Hudson Hop Golden Lager No. 1').waitFor();
     await expectMoments(second.page, 'Sort by price', () => button(second.page, 'Sort by price').click(), {
-      arrived: () => second.page.getByRole('menuitem', { name: 'Price Low to High' }).waitFor(),
+      arrived: () => second.page.getByRole('menuitemradio', { name: 'Price Low to High' }).waitFor(),
     });
     await check(second.page, 'the sort menu');
     await second.context.close();
