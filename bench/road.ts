@@ -491,7 +491,7 @@ export async function shoppingRun(options: RoadOptions): Promise<RunResult> {
       await step('cart tab', async () => {
         await page.getByText('BACK', { exact: true }).filter({ visible: true }).click();
         await backend.reset();
-        await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).first().click();
+        await page.getByRole('tab', { name: 'Cart', exact: true }).filter({ visible: true }).first().click();
         await page.getByText('CHECKOUT', { exact: true }).filter({ visible: true }).waitFor();
         await visit('List\'s "Cart" → Cart tab, priced', { get_cart: 1 });
       });
