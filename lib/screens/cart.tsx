@@ -15,7 +15,7 @@ import type { Product } from '../models/product';
 import type { ProductRow } from '../models/product_row';
 import { failureText } from '../reply';
 import { useAppNavigation } from '../routes';
-import { ShoppingCartRow } from '../widgets/cart_item';
+import { IconButton, ShoppingCartRow } from '../widgets/cart_item';
 import { ShoppingCartSummary } from '../widgets/cart_summary';
 import { HeaderView } from '../widgets/home/header';
 import { ProgressDialog } from '../widgets/progress_dialog';
@@ -32,11 +32,16 @@ import {
   removeLines,
   setLineCount,
   setPrefs,
+  stepDown,
+  stepUp,
   summaryTotal,
+  type Step,
 } from '../cart/pricing';
 import { setAmount } from '../cart/totals';
 import { Icon } from '../widgets/icon';
+import { addCircleOutlineIcon } from '../widgets/icons/add_circle_outline';
 import { closeIcon } from '../widgets/icons/close';
+import { removeCircleOutlineIcon } from '../widgets/icons/remove_circle_outline';
 
 const kLoadingRed = '#FF7A7A';
 const kEmptyRed = '#FF5252';
@@ -169,16 +174,16 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
   };
 
   // Row actions change the stored cart and price it again; none runs while a pricing is on its way.
-  const rowActions = (product: LiquorProduct) => ({
+  const rowActions = (productId: string | null) => ({
     onChangeQuantity: (count: number) => {
       if (inFlight.current) return;
-      setLineCount(product.productsId, count);
+      setLineCount(productId, count);
       void save();
       price();
     },
     onRemove: () => {
       if (inFlight.current) return;
-      removeLines(product.productsId);
+      removeLines(productId);
       price();
       void save();
     },
@@ -208,40 +213,14 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
   if (failure !== null && lines.length > 0 && (apiCart === null || !showsLines(apiCart, lines))) {
     return (
       <SafeAreaView style={styles.page} edges={['top']}>
-        <View style={styles.bar}>
-          {isModal && <CloseIcon onPress={close} color={kTheme.text} />}
-          <Text style={styles.title} accessibilityRole="header">
-            {S.current.myCart}
-          </Text>
-        </View>
+        <CartBar isModal={isModal} onClose={close} />
         <FlatList
+          role="main"
           data={lines.map((line, i) => ({ line, key: `${line.productId}-${i}` }))}
           keyExtractor={(entry) => entry.key}
-          ListHeaderComponent={
-            <View style={styles.stale}>
-              <Text style={styles.staleText}>{`Your cart could not be priced. ${failure}`}</Text>
-              <Pressable accessibilityRole="button" onPress={price} style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            </View>
-          }
+          ListHeaderComponent={<StaleNotice text={`Your cart could not be priced. ${failure}`} onRetry={price} />}
           renderItem={({ item }) => (
-            <UnpricedRow
-              line={item.line}
-              face={faces.get(item.line.productId) ?? null}
-              onChangeQuantity={(count) => {
-                if (inFlight.current) return;
-                setLineCount(item.line.productId, count);
-                void save();
-                price();
-              }}
-              onRemove={() => {
-                if (inFlight.current) return;
-                removeLines(item.line.productId);
-                void save();
-                price();
-              }}
-            />
+            <UnpricedRow line={item.line} face={faces.get(item.line.productId) ?? null} {...rowActions(item.line.productId)} />
           )}
         />
         {dialog}
@@ -283,12 +262,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar} role="banner">
-        {isModal && <CloseIcon onPress={close} color={kTheme.text} />}
-        <Text style={styles.title} accessibilityRole="header">
-          {s.myCart}
-        </Text>
-      </View>
+      <CartBar isModal={isModal} onClose={close} />
       <FlatList
         role="main"
         data={cartEntries(apiCart)}
@@ -311,7 +285,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
               <View style={styles.divider} />
             </View>
           ) : (
-            <ShoppingCartRow product={item.product} quantity={item.product.productCount ?? 0} {...rowActions(item.product)} />
+            <ShoppingCartRow product={item.product} quantity={item.product.productCount ?? 0} {...rowActions(item.product.productsId)} />
           )
         }
         ListFooterComponent={
@@ -322,14 +296,7 @@ export function Cart({ isModal, onClose }: CartScreenProps) {
                 {notice}
               </Text>
             ))}
-            {failure !== null && (
-              <View style={styles.stale}>
-                <Text style={styles.staleText}>{`These prices could not be updated. ${failure}`}</Text>
-                <Pressable accessibilityRole="button" onPress={price} style={styles.retry}>
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              </View>
-            )}
+            {failure !== null && <StaleNotice text={`These prices could not be updated. ${failure}`} onRetry={price} />}
             <Pressable accessibilityRole="button" onPress={doCheckout} style={styles.checkout}>
               <Text style={styles.checkoutText}>{s.checkout.toUpperCase()}</Text>
             </Pressable>
@@ -350,6 +317,29 @@ function CloseIcon({ onPress, color, style }: { onPress: () => void; color: stri
   );
 }
 
+function CartBar({ isModal, onClose }: { isModal: boolean; onClose: () => void }) {
+  return (
+    <View style={styles.bar} role="banner">
+      {isModal && <CloseIcon onPress={onClose} color={kTheme.text} />}
+      <Text style={styles.title} accessibilityRole="header">
+        {S.current.myCart}
+      </Text>
+    </View>
+  );
+}
+
+/** Why the cart on screen is not (or no longer) priced, and a way to price it again. */
+function StaleNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.stale}>
+      <Text style={styles.staleText}>{text}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A stored line while the cart has no price: picture, name, its count with the stepper, and remove. */
 function UnpricedRow({
   line,
@@ -364,26 +354,19 @@ function UnpricedRow({
 }) {
   const name = face?.name ?? `Product #${line.productId}`;
   const count = lineCount(line.productId) ?? line.productCount;
-  const n = /^\d+$/.test(count) ? Number(count) : 1;
-  const step = (to: number) => (to < 1 ? onRemove() : onChangeQuantity(to));
+  const apply = (step: Step) => (step.kind === 'remove' ? onRemove() : onChangeQuantity(step.count));
   return (
     <View style={styles.unpriced}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${name}`} onPress={onRemove} hitSlop={6} style={styles.lineIcon}>
-        <Text style={styles.lineGlyph}>{'\u2715'}</Text>
-      </Pressable>
+      <IconButton label={`Remove ${name}`} icon={closeIcon} onPress={onRemove} />
       <View style={styles.picture}>{Tools.image(face?.image ?? null, { width: 64, height: 76, fit: 'contain' })}</View>
       <View style={styles.lineColumn}>
         <Text style={styles.lineName}>{name}</Text>
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Decrease ${name}`} onPress={() => step(n - 1)} hitSlop={6} style={[styles.lineIcon, styles.round]}>
-            <Text style={styles.lineGlyph}>{'\u2212'}</Text>
-          </Pressable>
+          <IconButton label={`Decrease ${name}`} icon={removeCircleOutlineIcon} onPress={() => apply(stepDown(count, 1))} />
           <Spoken style={styles.count} label={`Quantity ${count} of ${name}`}>
             <Text style={styles.countText}>{count}</Text>
           </Spoken>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Increase ${name}`} onPress={() => step(n + 1)} hitSlop={6} style={[styles.lineIcon, styles.round]}>
-            <Text style={styles.lineGlyph}>+</Text>
-          </Pressable>
+          <IconButton label={`Increase ${name}`} icon={addCircleOutlineIcon} onPress={() => apply(stepUp(count, 1))} />
         </View>
       </View>
     </View>
@@ -460,9 +443,6 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 76 },
   lineColumn: { flex: 1, marginLeft: 12 },
   lineName: { fontSize: 15, color: kTheme.accent },
-  lineIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  lineGlyph: { fontSize: 16, color: kTheme.accent, fontWeight: '700' },
-  round: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: kTheme.accent, marginHorizontal: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8 },
   count: { minWidth: 48, alignItems: 'center', paddingVertical: 4 },
   countText: { fontSize: 16, color: kTheme.text, textAlign: 'center' },

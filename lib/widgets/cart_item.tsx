@@ -109,7 +109,7 @@ export function ShoppingCartRow({ product, quantity, onChangeQuantity, onRemove,
   );
 }
 
-function IconButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
+export function IconButton({ label, icon, onPress }: { label: string; icon: IconShape; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.icon}>
       <Icon icon={icon} color={kTheme.accent} />
