@@ -7,10 +7,11 @@ import { kMarks } from './marks';
 import { mark } from './page_stack/perf';
 import { loadApp, type AppComponent } from './app_loader';
 import { SplashLogo } from './screens/splash_logo';
+import { kCannotConnectText } from './reply';
 import { TryAgain } from './widgets/try_again';
 
+// A module that did not come reads as a lost connection.
 const fetchApp = asOutcome(loadApp);
-const kAppFailed = 'The app could not be started, please try again';
 // The app's modules are asked for once the logo is on screen.
 const kAfterLogo: LoadOptions<AppComponent> = { start: afterNextPaint };
 
@@ -23,7 +24,7 @@ export function Boot() {
   // The logo is drawn before the app's own modules run: the splash counts from its first frame.
   useEffect(() => afterNextPaint(() => mark(kMarks.splashPainted)), []);
 
-  const { load, retry } = useLoad(fetchApp, kAppFailed, kAfterLogo);
+  const { load, retry } = useLoad(fetchApp, kCannotConnectText, kAfterLogo);
 
   if (load.state === 'loaded') return <load.value placeholder={<SplashLogo />} />;
   if (load.state === 'loading') return <SplashLogo />;

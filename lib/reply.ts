@@ -15,13 +15,16 @@ export type Outcome<T> = { ok: true; value: T; text: string } | ({ ok: false } &
  */
 export type ReplyObject = JsonObject;
 
+/** What the shopper reads when the server could not be reached. */
+export const kCannotConnectText = 'Cannot reach the server, check your connection and try again';
+
 /** A short text for the shopper; `rejected` carries the backend's own words when it gave any. */
 export function failureText(failure: Failure, fallback = 'Something went wrong, please try again'): string {
   switch (failure.kind) {
     case 'timeout':
       return 'The server took too long to answer, please try again';
     case 'cannot-connect':
-      return 'Cannot reach the server, check your connection and try again';
+      return kCannotConnectText;
     case 'server-error':
       return 'The server had a problem, please try again';
     case 'rejected':

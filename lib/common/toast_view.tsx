@@ -22,7 +22,7 @@ function ToastView({ isVisible, text1 }: ToastConfigParams<unknown>) {
 
 // Every type the library knows: before the first toast it draws its default type, which would
 // otherwise be its own focusable box.
-export const kToastConfig: ToastConfig = {
+const kToastConfig: ToastConfig = {
   success: (params) => <ToastView {...params} />,
   error: (params) => <ToastView {...params} />,
   info: (params) => <ToastView {...params} />,

@@ -5,9 +5,10 @@ import { kLoadingWidget } from '../common/loading';
 import { kTheme } from '../common/styles';
 import { asOutcome, useLoad, type LoadOptions } from '../common/use_load';
 import { laterPagesNow, loadLaterPages, type LaterPages } from '../platform/later_loader';
+import { kCannotConnectText } from '../reply';
 import { TryAgain } from '../widgets/try_again';
 
-export const kLaterPagesFailed = 'Cannot reach the server, check your connection and try again';
+export const kLaterPagesFailed = kCannotConnectText;
 
 const fetchLaterPages = asOutcome(loadLaterPages);
 const kHere: LoadOptions<LaterPages> = { now: laterPagesNow };

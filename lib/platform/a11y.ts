@@ -112,10 +112,6 @@ export interface SpokenProps {
  */
 export const Spoken: ComponentType<SpokenProps> = adapter.Spoken;
 
-/**
- * A keyboard's way past a long run of controls (a product grid): in the browser a button seen only
- * while focused, moving focus into `target`. Phones' screen readers have their own ways and get none.
- */
 export interface HiddenTextProps {
   /** Read as the page's title (a heading) rather than as plain text. */
   heading?: boolean;
@@ -130,5 +126,9 @@ export interface HiddenTextProps {
  */
 export const HiddenText: ComponentType<HiddenTextProps> = adapter.HiddenText;
 
+/**
+ * A keyboard's way past a long run of controls (a product grid): in the browser a button seen only
+ * while focused, moving focus into `target`. Phones' screen readers have their own ways and get none.
+ */
 export const SkipLink: ComponentType<{ label: string; target: RefObject<unknown> }> =
   adapter.SkipLink;

@@ -249,7 +249,7 @@ export function useEscape(active: boolean, onEscape: () => void): void {
 }
 
 const kHeading = '[role="heading"], h1, h2, h3, h4, h5, h6';
-const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+export const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 
 function focusFirst(root: HTMLElement, selector: string): boolean {
   const el = Array.from(root.querySelectorAll(selector)).find(

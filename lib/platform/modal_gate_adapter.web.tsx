@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { kFocusable } from './a11y_adapter.web';
 import type { DialogModalProps } from './modal_gate';
 
 /**
@@ -72,7 +73,6 @@ function stillAllBut(keep: Element[]) {
   }
 }
 
-const kFocusable = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 const kChosen =
   '[aria-selected="true"], [aria-checked="true"], [aria-current]:not([aria-current="false"])';
 const kMessage = '[role="heading"], [role="progressbar"][aria-label], [aria-label]';

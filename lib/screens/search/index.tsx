@@ -76,7 +76,7 @@ export function SearchScreen() {
       announce(resultsText(outcome.value.data.length));
     } else if (outcome.kind === 'rejected') {
       setNoProduct(true);
-      announce(S.current.noProduct);
+      announce(resultsText(0));
     } else {
       const text = failureText(outcome, 'Could not search, please try again');
       setFailure(text);
