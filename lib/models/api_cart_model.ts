@@ -3,7 +3,7 @@
  * each half is served by its own distributor. Reading is strict about JSON types; a reply
  * that does not read gives no record at all.
  */
-import { productSpecsMap } from './product_row';
+import { productAttributesMap } from './product_row';
 import {
   decodeJson,
   JsonObject,
@@ -155,7 +155,7 @@ export class LiquorProduct {
       products_date_added: this.productsDateAdded,
       products_last_modified: this.productsLastModified,
       products_date_available: this.productsDateAvailable,
-      ...productSpecsMap(this, this.alchololPercentage),
+      ...productAttributesMap(this, this.alchololPercentage),
       product_count: this.productCount,
       style_name: this.styleName,
       products_price: this.productsPrice,

@@ -3,7 +3,7 @@
  * dates (both required). `fromJson` takes the decoded object and `toJson` gives a map, as
  * this reply's callers expect.
  */
-import { productSpecsMap } from './product_row';
+import { productAttributesMap } from './product_row';
 import {
   reader,
   writeDate,
@@ -124,7 +124,7 @@ export class Data {
       products_date_added: writeDate(this.productsDateAdded),
       products_last_modified: writeDate(this.productsLastModified),
       products_date_available: this.productsDateAvailable,
-      ...productSpecsMap(this, this.alchololPercentage),
+      ...productAttributesMap(this, this.alchololPercentage),
       products_description: this.productsDescription,
       origin_name: this.originName,
       products_image_large: this.productsImageLarge,

@@ -3,7 +3,7 @@
  * (the object under `data`), or filled member by member by the cart row. Prices are in text
  * form and dates stay plain texts, so this record reads wherever the detail page may open.
  */
-import { productSpecsMap, type ProductRow } from './product_row';
+import { productAttributesMap, type ProductRow } from './product_row';
 import {
   decodeJson,
   reader,
@@ -129,7 +129,7 @@ export class ProductDetailModel implements ProductRow {
       products_date_added: this.productsDateAdded,
       products_last_modified: this.productsLastModified,
       products_date_available: this.productsDateAvailable,
-      ...productSpecsMap(this, this.alcoholPercentage),
+      ...productAttributesMap(this, this.alcoholPercentage),
       products_description: this.productsDescription,
       origin_name: this.originName,
       products_image_large: this.productsImageLarge,

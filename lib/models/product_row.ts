@@ -28,7 +28,7 @@ export function priceValue(price: JsonValue | undefined): number | null {
 }
 
 /** The members a full product record (the detail, the product by id, a priced cart's product) keeps alike. */
-export interface ProductSpecs {
+export interface ProductAttributes {
   productsWeight: string | null;
   productsStatus: string | null;
   productsTaxClassId: string | null;
@@ -61,7 +61,7 @@ export interface ProductSpecs {
  * backend's order: the same in every such record. `alcohol` goes under the backend's own
  * spelling, `alcholol_percentage`.
  */
-export function productSpecsMap(p: ProductSpecs, alcohol: string | null): PlainJsonObject {
+export function productAttributesMap(p: ProductAttributes, alcohol: string | null): PlainJsonObject {
   return {
     products_weight: p.productsWeight,
     products_status: p.productsStatus,
