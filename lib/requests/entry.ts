@@ -22,7 +22,6 @@ export function entry<A, T>(e: RequestEntry<A, T>): RequestEntry<A, T> {
 }
 
 /** The request's own values (`void` when it has none). */
-export type ArgsOf<E> = E extends { fields: (common: CommonFields, args: infer A) => RequestFields } ? A : never;
 export type ValueOf<E> = E extends { reply: Decoder<infer T> } ? T : never;
 export type OutcomeOf<E> = Outcome<ValueOf<E>>;
 

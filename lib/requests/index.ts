@@ -9,7 +9,7 @@ import { commonFields, type CommonFields } from './common';
 import type { RequestEntry } from './entry';
 
 export { commonFields, kDefaultZipcode, storedZipcode, type CommonFields } from './common';
-export type { ArgsOf, OutcomeOf, RequestEntry, ValueOf } from './entry';
+export type { OutcomeOf, RequestEntry } from './entry';
 
 function urlOf<A, T>(e: RequestEntry<A, T>, args: A): string {
   if ('action' in e.to) return apiUrl(e.to.action);

@@ -69,21 +69,6 @@ export function Radio({ selected, onPress, label }: { selected: boolean; onPress
   );
 }
 
-export function CheckBox({ checked, onChange, label }: { checked: boolean; onChange: (value: boolean) => void; label: string }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      hitSlop={8}
-      style={[styles.checkBox, checked && styles.checkBoxOn]}
-    >
-      {checked && <Icon icon={checkIcon} size={14} color="#FFFFFF" />}
-    </Pressable>
-  );
-}
-
 /** The box of a check box drawn inside a larger pressable row that is the check box itself. */
 export function CheckMark({ checked }: { checked: boolean }) {
   return (

@@ -153,9 +153,10 @@ export function EditProfileScreen() {
     const kept = keptProfile(fields, stored);
     const update = profileUpdate(fields, stored);
     const outcome = await send(kAccount.update_user, update);
+    const unknown = !outcome.ok && isOutcomeUnknown(outcome);
     // No readable answer, and the store may have applied it: a new password is tried at once,
     // before the shopper is asked to send the old one again.
-    const verified = !outcome.ok && isOutcomeUnknown(outcome) && update.passwordChange
+    const verified = unknown && update.passwordChange
       ? await verifyPasswordChange(kept.email, update.passwordChange.newPassword)
       : null;
     inFlight.current = false;
@@ -170,7 +171,7 @@ export function EditProfileScreen() {
       setNotice(verified === 'not-changed' ? kNotChanged : kPasswordUnknown);
       return;
     }
-    if (!outcome.ok && isOutcomeUnknown(outcome)) {
+    if (unknown) {
       setNotice(kMaybeSaved);
       return;
     }

@@ -252,8 +252,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: '#212121', marginVertical: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  narrow: { flex: 4 },
-  wide: { flex: 5 },
   dobRow: {
     height: 50,
     flexDirection: 'row',
