@@ -12,23 +12,13 @@ import {
   fillCardAndReview,
   launch,
   newPage,
-  signIn,
+  shown,
   signInAndEnterZip,
+  spoken,
   until,
 } from './harness';
 
-/** The texts of the page's live regions. */
-const spoken = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-live]'))
-      .map((el) => el.textContent ?? '')
-      .join('\n'),
-  );
-
 const hasFocus = (locator: Locator) => locator.evaluate((el) => el === document.activeElement);
-
-const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
 
 /** The landmarks a screen reader lists on the page shown, by role (pages out of sight left out). */
 const landmarks = (page: Page) =>
@@ -191,7 +181,7 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await shown(page, 'button', 'Log Out').click();
     await page.getByLabel('E-mail', { exact: true }).waitFor();
     await until(
-      () => page.getByRole('heading', { name: 'Log In' }).evaluate((el) => el === document.activeElement),
+      () => hasFocus(page.getByRole('heading', { name: 'Log In' })),
       'focus on the sign-in title',
     );
     await context.close();
@@ -223,7 +213,7 @@ describe('at rest, with a screen reader and a keyboard', () => {
     await apply.focus();
     await page.keyboard.press('Enter');
     await until(async () => /Filter applied: \d+ products?/.test(await spoken(page)), 'the filtered count said');
-    await until(() => shown(page, 'button', 'Show filters').evaluate((el) => el === document.activeElement), 'focus on the toggle');
+    await until(() => hasFocus(shown(page, 'button', 'Show filters')), 'focus on the toggle');
     await until(
       async () => (await page.getByRole('radio').filter({ visible: true }).count()) === 0,
       'the covered ranges out of sight',
@@ -328,9 +318,7 @@ describe('the cart and a typed delivery date', () => {
 
   it('leaves no blank Tab stop in the cart, and takes a year typed digit by digit', async () => {
     const { context, page } = await newPage();
-    await signIn(page);
-    await page.getByLabel('Enter your Zipcode').fill(demo.zip);
-    await page.getByRole('button', { name: 'GO' }).click();
+    await signInAndEnterZip(page);
     await page.getByText('You are browsing: 10001').first().waitFor();
     await shown(page, 'button', /^Quaffly Midnight Stout, /).click();
     await shown(page, 'button', 'Add to cart').click();
@@ -368,9 +356,7 @@ describe('the cart and a typed delivery date', () => {
     await page.getByLabel('CVV').focus();
     await page.keyboard.press('Tab');
     assert.ok(
-      await shown(page, 'checkbox', 'My delivery and billing addresses are the same.').evaluate(
-        (el) => el === document.activeElement,
-      ),
+      await hasFocus(shown(page, 'checkbox', 'My delivery and billing addresses are the same.')),
       'one Tab from the CVV reaches the same-address box',
     );
     assert.deepEqual(await namelessStops(page), [], 'nameless Tab stops on the card form');

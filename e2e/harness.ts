@@ -82,6 +82,18 @@ export const backend = {
 
 export const demo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
 
+/** The texts of the page's live regions: what a screen reader has been told. */
+export const spoken = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-live]'))
+      .map((el) => el.textContent ?? '')
+      .join('\n'),
+  );
+
+/** The first control in sight with `role` and `name` (a text name matched exactly). */
+export const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+
 /** From a fresh start: waits out the splash and signs in as the demo shopper. */
 export async function signIn(page: Page): Promise<void> {
   await page.goto(baseUrl);

@@ -10,7 +10,9 @@ import {
   demo,
   launch,
   newPage,
+  shown,
   signInAndEnterZip,
+  spoken,
   until,
 } from './harness';
 
@@ -65,19 +67,6 @@ async function focusIsHeading(page: Page, text: string | RegExp, where: string):
   );
 }
 
-/** The texts of the page's live regions. */
-const spoken = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-live]'))
-      .map((el) => el.textContent ?? '')
-      .join('\n'),
-  );
-
-const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
-  page
-    .getByRole(role, { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
 describe('with the keyboard alone', () => {
   before(() => backend.resetData());
