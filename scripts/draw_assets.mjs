@@ -70,13 +70,17 @@ const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
 const any = (...shapes) => (x, y) => shapes.some((f) => f(x, y));
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 
-function save(path, size, layers) {
-  const data = png(size, size, (x, y) => {
+function saveSized(path, width, height, layers) {
+  const data = png(width, height, (x, y) => {
     for (const [shape, color] of layers) if (shape(x, y)) return color;
     return [0, 0, 0, 0];
   });
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
+}
+
+function save(path, size, layers) {
+  saveSized(path, size, size, layers);
 }
 
 const red = [0xf4, 0x43, 0x36, 255];
@@ -131,15 +135,6 @@ const polygon = (points) => (x, y) => {
   }
   return inside;
 };
-
-function saveSized(path, width, height, layers) {
-  const data = png(width, height, (x, y) => {
-    for (const [shape, color] of layers) if (shape(x, y)) return color;
-    return [0, 0, 0, 0];
-  });
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, data);
-}
 
 // The maker's wordmark, "DOZAVORU" in red block capitals on transparent, four times as wide as
 // high: the support page sets it beside the round logo, and the sign-in page and the account

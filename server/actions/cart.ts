@@ -21,6 +21,7 @@ const kMaxCount = 99999;
 export const kDemoCoupon = 'QUAFF10';
 /** What the coupon takes off the products' subtotal of a placed order. */
 export const kCouponShare = 0.1;
+const kCouponPercent = Math.round(kCouponShare * 100);
 
 export const kTwoStoresNotice = 'Beer and liquor come from two stores and may arrive separately.';
 export const kMissingProductsNotice = 'Some products in your cart are no longer available and were left out.';
@@ -228,8 +229,8 @@ export const cartActions: ActionTable = {
       if (code.toUpperCase() !== kDemoCoupon) throw new Rejection('Invalid coupon code');
       return {
         status: true,
-        message: 'Coupon applied: 10% off your next order',
-        data: { coupon_code: kDemoCoupon, discount_percent: 10 },
+        message: `Coupon applied: ${kCouponPercent}% off your next order`,
+        data: { coupon_code: kDemoCoupon, discount_percent: kCouponPercent },
       };
     },
   },
