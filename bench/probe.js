@@ -95,7 +95,7 @@
   };
   // The screens of a start (the splash, the sign-in page, the zip gate, the tab shell, the
   // dashboard, the empty page's box), each read the first time it is seen.
-  for (const [name, spec] of Object.entries(seen)) bench.watchSeen(name, spec);
+  for (const [name, target] of Object.entries(seen)) bench.watchSeen(name, target);
 
   const scrollerOf = (el) => {
     for (let p = el.parentElement; p; p = p.parentElement) {

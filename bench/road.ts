@@ -4,7 +4,7 @@ import { gzipSize } from './bundle';
 
 import { kMarks, kZipGateField } from '../lib/marks';
 import { kFloorButton, kFloorPath } from './floor/marks';
-import { kCardPattern, kNewCards, type SeenName, type SeenSpec } from './seen';
+import { kCardPattern, kNewCards, type SeenName, type SeenTarget } from './seen';
 import { kPagesToScroll, pageKey, type Expected, type VisitCheck } from './stats';
 
 export const kDemo = { email: 'demo@quaffly.test', password: 'quaffly123', zip: '10001' };
@@ -35,7 +35,7 @@ interface Probe {
   longtasks: { start: number; duration: number }[];
   cards: (pattern: string) => CardCount;
   watchImages: (name: string, afterMark: string) => void;
-  watchSeen: (name: string, spec: SeenSpec) => void;
+  watchSeen: (name: string, target: SeenTarget) => void;
   watchBlank: (pattern: string, loadingLabel: string) => void;
   stopBlank: () => { frames: number; points: number; blank: number; worst: number; mostlyBlank: number };
   timeline: () => Timeline;
@@ -212,7 +212,7 @@ export async function floorRun(options: RoadOptions): Promise<{ figures: Figures
   });
   try {
     await page.goto(`${options.base}${kFloorPath}/index.html`);
-    await page.evaluate((spec) => window.__bench.watchSeen('seen:cards', spec), kNewCards);
+    await page.evaluate((target) => window.__bench.watchSeen('seen:cards', target), kNewCards);
     await page.getByRole('button', { name: kFloorButton }).click();
     await waitMark(page, 'seen:cards');
     const t = await readTimeline(page);
@@ -238,20 +238,16 @@ export async function floorRun(options: RoadOptions): Promise<{ figures: Figures
 async function openList(
   page: Page,
   name: SeenName,
-): Promise<{ painted: number | null; tap: number | null; reply: { start: number; end: number } | null; cards: number | null }> {
+): Promise<{ painted: number | null; tap: number | null; reply: { start: number; end: number } | null }> {
   await page.getByRole('button', { name: 'Beer', exact: true }).filter({ visible: true }).first().click();
-  await page.evaluate(([n, spec]) => window.__bench.watchSeen(n, spec), [name, kNewCards] as const);
+  await page.evaluate(([n, target]) => window.__bench.watchSeen(n, target), [name, kNewCards] as const);
   await page.getByText(kTypeName, { exact: true }).click();
   await waitMark(page, name);
   const t = await readTimeline(page);
   const painted = firstMark(t, name);
   const tap = tapAt(t, kTypeName, painted);
   const reply = replyOf(t, kTypePath, tap);
-  const cards = await page.evaluate((n) => {
-    const entry = performance.getEntriesByName(n, 'mark')[0] as PerformanceMark | undefined;
-    return typeof entry?.detail === 'number' ? entry.detail : null;
-  }, name);
-  return { painted, tap, reply, cards };
+  return { painted, tap, reply };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { kDashboardShown, kZipGateField } from '../lib/marks';
 
 /** What an observer looks for: elements by selector, narrowed by their accessible name. */
-export interface SeenSpec {
+export interface SeenTarget {
   selector: string;
   /** A pattern their accessible name must match. */
   pattern?: string;
@@ -9,7 +9,7 @@ export interface SeenSpec {
   fresh?: boolean;
 }
 
-const byLabel = (label: string): SeenSpec => ({ selector: `[aria-label=${JSON.stringify(label)}]` });
+const byLabel = (label: string): SeenTarget => ({ selector: `[aria-label=${JSON.stringify(label)}]` });
 
 /** The empty page's one box, read as the app's screens are. */
 export const kReferenceBox = 'Reference';
@@ -25,7 +25,7 @@ export const kSeenAtStart = {
   'seen:zip': byLabel(kZipGateField),
   'seen:tabs': { selector: '[role="tab"][aria-label="Home"]' },
   'seen:dashboard': byLabel(kDashboardShown),
-} satisfies Record<string, SeenSpec>;
+} satisfies Record<string, SeenTarget>;
 
 export type SeenName = keyof typeof kSeenAtStart | 'seen:cards' | 'seen:cards-later';
 
@@ -33,4 +33,4 @@ export type SeenName = keyof typeof kSeenAtStart | 'seen:cards' | 'seen:cards-la
 export const kCardPattern = 'Lager No\\. \\d+(,|$)';
 
 /** The first cards of a list about to open: cards the page did not hold before. */
-export const kNewCards: SeenSpec = { selector: '[role="button"][aria-label]', pattern: kCardPattern, fresh: true };
+export const kNewCards: SeenTarget = { selector: '[role="button"][aria-label]', pattern: kCardPattern, fresh: true };
